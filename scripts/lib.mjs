@@ -1,0 +1,78 @@
+// Shared helpers of the start, dev and test drivers: install when missing, run commands, find chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { delimiter, join, resolve, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+const stamp = join(root, 'node_modules', '.ilvo-installed');
+
+/** Runs `npm ci` when node_modules is missing or was installed from another lock file. */
+export function ensureInstalled() {
+  const lock = join(root, 'package-lock.json');
+  const fresh = existsSync(stamp) && readFileSync(stamp, 'utf8') === lockDigest(lock);
+  if (fresh) return;
+  console.log('Installing dependencies (npm ci)…');
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+  writeFileSync(stamp, lockDigest(lock));
+}
+
+function lockDigest(lock) {
+  return createHash('sha256').update(readFileSync(lock)).digest('hex');
+}
+
+/** Runs a command in the foreground and exits with its code when it fails. */
+export function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...opts });
+  if (r.status !== 0) {
+    console.error(`\n${cmd} ${args.join(' ')} failed${r.status !== null ? ` (exit ${r.status})` : ''}.`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+/** Like run, but reports the outcome instead of exiting. */
+export function step(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...opts });
+  return r.status === 0;
+}
+
+export function startProcess(cmd, args, opts = {}) {
+  return spawn(cmd, args, { stdio: 'inherit', cwd: root, ...opts });
+}
+
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+/** The chromium to drive: ILVO_CHROMIUM, or the first one found on PATH. */
+export function findChromium() {
+  const configured = process.env.ILVO_CHROMIUM;
+  if (configured && existsSync(configured)) return configured;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of CHROMIUM_NAMES) {
+      const candidate = join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+/** Finds chromium, installing Debian's package when this machine can; otherwise explains how. */
+export function ensureChromium() {
+  let found = findChromium();
+  if (found) return found;
+  const isRoot = process.getuid?.() === 0;
+  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+  if (isRoot && hasApt) {
+    console.log('Chromium was not found on PATH; installing Debian\'s chromium package…');
+    run('apt-get', ['update']);
+    run('apt-get', ['install', '-y', 'chromium']);
+    found = findChromium();
+  }
+  if (!found) {
+    console.error('Chromium is needed for the end-to-end tests but was not found on PATH.\n'
+      + 'Install it (on Debian: sudo apt-get install -y chromium) or set ILVO_CHROMIUM to its path.');
+    process.exit(1);
+  }
+  return found;
+}

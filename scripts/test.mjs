@@ -1,0 +1,27 @@
+// npm test: install when missing, then type checks, lint, unit tests and the end-to-end journeys.
+import { ensureInstalled, ensureChromium, step, run } from './lib.mjs';
+
+ensureInstalled();
+const chromium = ensureChromium();
+
+const steps = [
+  ['Type checks', 'npx', ['tsc', '-p', 'app'], {}],
+  ['', 'npx', ['tsc', '-p', 'server'], {}],
+  ['', 'npx', ['tsc', '-p', 'e2e'], {}],
+  ['Lint', 'npx', ['eslint', '.', '--max-warnings=0'], {}],
+  ['App unit tests', 'npm', ['test', '-w', 'app'], {}],
+  ['Server unit tests', 'npm', ['test', '-w', 'server'], {}],
+];
+for (const [title, cmd, args, opts] of steps) {
+  if (title) console.log(`\n== ${title}`);
+  if (!step(cmd, args, opts)) { console.error(`\n${title || cmd + ' ' + args.join(' ')} failed.`); process.exit(1); }
+}
+
+console.log('\n== Building the app for the end-to-end tests');
+run('npm', ['run', 'build', '-w', 'app']);
+console.log('\n== End-to-end tests');
+if (!step('npm', ['test', '-w', 'e2e'], { env: { ...process.env, ILVO_CHROMIUM: chromium } })) {
+  console.error('\nEnd-to-end tests failed.');
+  process.exit(1);
+}
+console.log('\nAll checks passed.');
