@@ -1,0 +1,2 @@
+// Users, their tokens and password resets.
+export interface AccountTables {}

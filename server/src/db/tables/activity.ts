@@ -1,0 +1,2 @@
+// What travellers do: bookings, reviews, saved items, collections, conversations, inbox updates, feedback.
+export interface ActivityTables {}

@@ -1,0 +1,2 @@
+// Destinations, agencies, tours and everything the catalogue shows about them.
+export interface CatalogueTables {}
