@@ -1,4 +1,7 @@
 import type { Migration } from 'kysely';
+import { catalogueMigration } from './002_catalogue.js';
 
 // Applied in the order of their names.
-export const migrations: Record<string, Migration> = {};
+export const migrations: Record<string, Migration> = {
+  '002_catalogue': catalogueMigration,
+};
