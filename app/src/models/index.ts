@@ -1,0 +1,14 @@
+/**
+ * The records read from the backend's JSON. Each is an immutable class
+ * whose fields carry the JSON keys' names, built by its static `fromJson`.
+ * A member of the wrong type throws `TypeError`, an unparsable date text
+ * throws `FormatError`; missing or null members take their defaults, and
+ * optional fields are `undefined` when the member is missing or null.
+ */
+export * from './readers';
+export * from './catalogue';
+export * from './inbox';
+export * from './account';
+export * from './booking';
+export * from './saved';
+export * from './chat';
