@@ -1,0 +1,50 @@
+import { addDays, daysBetween, longDate } from './dates.js';
+
+/** Kinds the inbox knows: reminders and cancellations get their own icons, the rest a check. */
+export type UpdateKind = 'CONFIRMED' | 'CANCELLED' | 'REMINDER';
+
+export interface UpdateText {
+  kind: UpdateKind;
+  title: string;
+  body: string;
+}
+
+export interface BookedTrip {
+  number: string;
+  tourName: string;
+  startDate: string;
+}
+
+export function confirmedUpdate(b: BookedTrip): UpdateText {
+  return {
+    kind: 'CONFIRMED',
+    title: 'Booking confirmed',
+    body: `${b.tourName} on ${longDate(b.startDate)} is confirmed. Your booking number is ${b.number}.`,
+  };
+}
+
+export function cancelledUpdate(b: BookedTrip): UpdateText {
+  return {
+    kind: 'CANCELLED',
+    title: 'Booking cancelled',
+    body: `Your booking ${b.number} for ${b.tourName} on ${longDate(b.startDate)} is cancelled.`,
+  };
+}
+
+/** How many days before the start the reminder goes out. */
+export const REMINDER_DAYS_BEFORE = 2;
+
+/** A reminder is due from two days before the start until the day before; never on or after the day itself. */
+export function reminderDue(startDate: string, today: string): boolean {
+  return today >= addDays(startDate, -REMINDER_DAYS_BEFORE) && today < startDate;
+}
+
+export function reminderUpdate(b: BookedTrip, today: string): UpdateText {
+  const days = daysBetween(today, b.startDate);
+  const when = days <= 1 ? 'tomorrow' : `in ${days} days`;
+  return {
+    kind: 'REMINDER',
+    title: days <= 1 ? 'Your trip is tomorrow' : `Your trip is in ${days} days`,
+    body: `${b.tourName} starts ${when}, on ${longDate(b.startDate)}. Show voucher ${b.number} to your agency on the day.`,
+  };
+}
