@@ -1,0 +1,201 @@
+import { alpha, darken, type ThemeOptions } from '@mui/material/styles';
+import type { IlvoColorScheme } from './colors';
+import type { IlvoPalette } from './palette';
+import type { IlvoTextTheme, TextStyle } from './typography';
+
+/** The colour change of a theme switch, on the page background and text. */
+export const THEME_TRANSITION = 'background-color 200ms ease, color 200ms ease';
+
+function font(style: TextStyle) {
+  const { color: _color, ...rest } = style;
+  return rest;
+}
+
+/** The component defaults that shape Ilvo's look. */
+export function componentDefaults(c: IlvoColorScheme, text: IlvoTextTheme, p: IlvoPalette): ThemeOptions['components'] {
+  const dark = c.brightness === 'dark';
+  const field = dark ? '#172328' : '#FFFFFF';
+  const card = dark ? '#172328' : '#FFFFFF';
+  const border = dark ? '#2C3E44' : '#E4DDD2';
+  const divider = dark ? '#22343A' : '#EFE8DD';
+  const snack = dark ? '#22343A' : '#15262B';
+  const label = font(text.labelLarge);
+
+  return {
+    MuiCssBaseline: {
+      defaultProps: { enableColorScheme: true },
+      styleOverrides: {
+        body: { backgroundColor: c.surface, color: c.onSurface, transition: THEME_TRANSITION },
+      },
+    },
+    MuiPaper: {
+      // No lighter overlay on dark surfaces: the scheme's surfaces are used as given.
+      styleOverrides: { root: { backgroundImage: 'none' } },
+    },
+    MuiAppBar: {
+      defaultProps: { elevation: 0, color: 'inherit' },
+      styleOverrides: {
+        root: { backgroundColor: c.surface, color: c.onSurface, boxShadow: 'none', backgroundImage: 'none' },
+      },
+    },
+    MuiButton: {
+      defaultProps: { disableElevation: true },
+      styleOverrides: {
+        root: {
+          ...label,
+          textTransform: 'none',
+          minWidth: 48,
+          minHeight: 52,
+          borderRadius: 16,
+          variants: [
+            { props: { size: 'small' }, style: { minHeight: 36, borderRadius: 12 } },
+            // Filled buttons are coral by default; an explicit other colour keeps its own.
+            {
+              props: { variant: 'contained', color: 'primary' },
+              style: {
+                backgroundColor: c.secondary,
+                color: c.onSecondary,
+                '&:hover': { backgroundColor: darken(c.secondary, 0.08) },
+              },
+            },
+            {
+              props: { variant: 'outlined', color: 'primary' },
+              style: { color: c.primary, borderColor: alpha(c.primary, 0.5) },
+            },
+            { props: { variant: 'text' }, style: { minHeight: 44 } },
+            { props: { variant: 'text', color: 'primary' }, style: { color: c.primary } },
+          ],
+        },
+      },
+    },
+    MuiTextField: {
+      defaultProps: { variant: 'outlined' },
+    },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: ({ ownerState }) => ({
+          backgroundColor: field,
+          borderRadius: 12,
+          ...(ownerState.multiline && ownerState.size !== 'small' ? { padding: '14px 16px' } : {}),
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: border },
+          '&:hover:not(.Mui-disabled):not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+            borderColor: alpha(c.primary, 0.5),
+          },
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c.primary, borderWidth: 2 },
+          '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: c.error },
+        }),
+        input: ({ ownerState }) =>
+          ownerState.size === 'small' || ownerState.multiline
+            ? {}
+            : {
+                paddingTop: 14,
+                paddingBottom: 14,
+                paddingLeft: ownerState.startAdornment ? 0 : 16,
+                paddingRight: ownerState.endAdornment ? 0 : 16,
+              },
+      },
+    },
+    MuiInputLabel: {
+      styleOverrides: {
+        // Keeps the resting label centred in the slimmer field.
+        outlined: ({ ownerState }) =>
+          ownerState.shrink || ownerState.size === 'small' ? {} : { transform: 'translate(16px, 14px) scale(1)' },
+      },
+    },
+    MuiCard: {
+      defaultProps: { elevation: 0 },
+      styleOverrides: {
+        root: { backgroundColor: card, borderRadius: 20, overflow: 'hidden', margin: 0, backgroundImage: 'none' },
+      },
+    },
+    MuiChip: {
+      styleOverrides: {
+        root: {
+          borderRadius: 999,
+          ...font(text.labelMedium),
+          fontWeight: 600,
+          variants: [
+            { props: { variant: 'outlined' }, style: { borderColor: border } },
+            {
+              props: { variant: 'filled', color: 'primary' },
+              style: {
+                backgroundColor: c.primary,
+                color: '#FFFFFF',
+                fontWeight: 700,
+                '& .MuiChip-icon, & .MuiChip-deleteIcon': { color: '#FFFFFF' },
+              },
+            },
+          ],
+        },
+      },
+    },
+    MuiBottomNavigation: {
+      styleOverrides: { root: { height: 68, backgroundColor: card } },
+    },
+    MuiBottomNavigationAction: {
+      styleOverrides: {
+        root: {
+          color: p.muted,
+          '& .MuiBottomNavigationAction-label': { ...font(text.labelSmall), fontWeight: 500 },
+          '&.Mui-selected': { color: c.primary },
+          '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: text.labelSmall.fontSize, fontWeight: 700 },
+          // The selection indicator: a soft pill behind the icon.
+          '& .MuiSvgIcon-root': {
+            boxSizing: 'content-box',
+            padding: '4px 20px',
+            borderRadius: 16,
+            transition: 'background-color 200ms ease',
+          },
+          '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: alpha(c.primary, 0.15), color: c.primary },
+        },
+      },
+    },
+    MuiDrawer: {
+      styleOverrides: {
+        paperAnchorBottom: {
+          backgroundColor: c.surface,
+          borderTopLeftRadius: 28,
+          borderTopRightRadius: 28,
+          // Drag handle.
+          '&::before': {
+            content: '""',
+            display: 'block',
+            flexShrink: 0,
+            width: 32,
+            height: 4,
+            borderRadius: 2,
+            margin: '12px auto 4px',
+            backgroundColor: alpha(c.onSurfaceVariant, 0.4),
+          },
+        },
+      },
+    },
+    MuiDialog: {
+      styleOverrides: { paper: { borderRadius: 28, backgroundColor: c.surfaceContainerHigh } },
+    },
+    MuiSnackbarContent: {
+      styleOverrides: { root: { backgroundColor: snack, color: '#FFFFFF', borderRadius: 16 } },
+    },
+    MuiDivider: {
+      styleOverrides: { root: { borderColor: divider } },
+    },
+    MuiToggleButtonGroup: {
+      defaultProps: { color: 'primary' },
+    },
+    MuiToggleButton: {
+      styleOverrides: {
+        root: {
+          ...label,
+          textTransform: 'none',
+          borderColor: border,
+          color: c.onSurface,
+          '&.Mui-selected': {
+            color: c.primary,
+            backgroundColor: alpha(c.primary, 0.12),
+            '&:hover': { backgroundColor: alpha(c.primary, 0.18) },
+          },
+        },
+      },
+    },
+  };
+}

@@ -1,0 +1,9 @@
+import './augment';
+
+export { buildTheme, type IlvoTheme } from './buildTheme';
+export { IlvoPalette, lerpColor, type Brightness } from './palette';
+export type { IlvoColorScheme } from './colors';
+export { FONT_FAMILY, TEXT_STYLES, type IlvoTextTheme, type TextStyle, type TextStyleName } from './typography';
+export { THEME_TRANSITION } from './components';
+export { useIlvoTheme } from './useIlvoTheme';
+export { IlvoLogo } from './IlvoLogo';
