@@ -1,0 +1,399 @@
+import {
+  Booking,
+  BookingSummary,
+  Conversation,
+  ConversationSummary,
+  Destination,
+  Home,
+  Profile,
+  Promo,
+  Quote,
+  SavedData,
+  type SavedKind,
+  TourCard,
+  TourDetail,
+  UpdateItem,
+  isJsonObject,
+  readOptionalInt,
+  readText,
+  type JsonObject,
+  type RecordReader,
+} from '../models';
+import { settings } from '../settings';
+import { type GoogleSignIn, GoogleSignInError, WebGoogleSignIn } from '../platform/googleSignIn';
+import type { SecureStore } from '../platform/secureStore';
+import { ApiException, offlineException } from './ApiException';
+import { decodeBody, errorMessage } from './response';
+import { buildUrl, encodeBody, segment, trimTrailingSlash, type BodyBuilder, type QueryBuilder, type QueryMap } from './url';
+import { User } from './user';
+
+/** Where the Google ID token is exchanged for the identity project's token. */
+export interface IdentityToolkit {
+  /** Service address, e.g. "https://identitytoolkit.googleapis.com". */
+  baseUrl: string;
+  /** The identity project's web API key. */
+  apiKey: string;
+}
+
+export interface ApiOptions {
+  /** The backend's origin; defaults to the build setting. */
+  baseUrl?: string;
+  storage: SecureStore;
+  fetch?: typeof fetch;
+  /** Per-call limit until the whole answer has arrived. */
+  timeoutMs?: number;
+  googleSignIn?: GoogleSignIn;
+  googleClientId?: string;
+  identityToolkit?: IdentityToolkit;
+}
+
+/** Starts one HTTP request; the signal aborts it when the time limit passes. */
+type Request = (signal: AbortSignal) => Promise<Response>;
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+const TOKEN_KEY = 'token';
+const DEFAULT_TIMEOUT_MS = 20_000;
+const GOOGLE_PROVIDER_ID = 'google.com';
+// The identity toolkit only wants a URI it accepts as a continue address; the app never opens it.
+const IDP_REQUEST_URI = 'http://localhost';
+
+/** The unread counters of the inbox. */
+export interface UnreadCounts {
+  messages: number;
+  updates: number;
+}
+
+/** The backend client: the session (bearer token and user) and every backend operation. */
+export class Api {
+  static #configuredBaseUrl: string | undefined;
+
+  readonly baseUrl: string;
+  /** Run after a 401 answer has cleared the session. */
+  onUnauthorized: (() => void) | undefined;
+
+  readonly #storage: SecureStore;
+  readonly #fetch: typeof fetch;
+  readonly #timeoutMs: number;
+  readonly #googleSignIn: GoogleSignIn | undefined;
+  readonly #googleClientId: string;
+  readonly #identityToolkit: IdentityToolkit;
+  #defaultGoogle: GoogleSignIn | undefined;
+  #token: string | undefined;
+  #user: User | undefined;
+
+  constructor(options: ApiOptions) {
+    this.baseUrl = trimTrailingSlash(options.baseUrl ?? settings.apiBaseUrl);
+    this.#storage = options.storage;
+    // Looked up per call so that a fetch installed later (test interceptors) is used.
+    this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.#timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.#googleSignIn = options.googleSignIn;
+    this.#googleClientId = options.googleClientId ?? settings.googleServerClientId;
+    this.#identityToolkit = options.identityToolkit ?? {
+      baseUrl: settings.identityToolkitBaseUrl,
+      apiKey: settings.identityToolkitApiKey,
+    };
+    Api.#configuredBaseUrl = this.baseUrl;
+  }
+
+  /** The bearer token of the current session, if one is loaded. */
+  get token(): string | undefined {
+    return this.#token;
+  }
+
+  /** The signed-in user; present exactly when the app counts as signed in. */
+  get user(): User | undefined {
+    return this.#user;
+  }
+
+  /** An image path from the backend as an address; no request is sent. */
+  static image(path: string | null | undefined, baseUrl?: string): string {
+    if (!path) return '';
+    if (path.startsWith('http')) return path;
+    return `${trimTrailingSlash(baseUrl ?? Api.#configuredBaseUrl ?? settings.apiBaseUrl)}${path}`;
+  }
+
+  // ---- Session ----
+
+  /** Loads the stored token and confirms it; true when the session is signed in again. */
+  async restore(): Promise<boolean> {
+    this.#token = (await this.#storage.read(TOKEN_KEY)) ?? undefined;
+    if (this.#token === undefined) return false;
+    try {
+      this.#user = User.fromJson(await this._call(this.#request('GET', '/api/me')));
+      return true;
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      // A rejected token is gone for good; offline or a server fault keeps it for later calls.
+      if (e.statusCode === 401) await this.signOut();
+      return false;
+    }
+  }
+
+  login(email: string, password: string): Promise<void> {
+    return this.#signIn(this.#request('POST', '/api/auth/login', { body: { email, password } }));
+  }
+
+  register(email: string, password: string, name: string): Promise<void> {
+    return this.#signIn(this.#request('POST', '/api/auth/register', { body: { email, password, name } }));
+  }
+
+  /** Google account chooser, then the identity toolkit exchange, then the backend's Google sign-in. */
+  async loginWithGoogle(): Promise<void> {
+    const { baseUrl, apiKey } = this.#identityToolkit;
+    // Without the identity project's key the exchange cannot work: say so before the chooser opens.
+    if (apiKey === '') throw googleFailure('clientConfigurationError');
+    const idToken = await this.#googleIdToken();
+    const exchange = await this._call(
+      this.#request('POST', '/v1/accounts:signInWithIdp', {
+        baseUrl: trimTrailingSlash(baseUrl),
+        query: { key: apiKey },
+        body: {
+          postBody: `id_token=${encodeURIComponent(idToken)}&providerId=${GOOGLE_PROVIDER_ID}`,
+          requestUri: IDP_REQUEST_URI,
+          returnSecureToken: true,
+        },
+        anonymous: true,
+      }),
+    );
+    await this.#signIn(this.#request('POST', '/api/auth/google', { body: { idToken: readText(exchange, 'idToken') } }));
+  }
+
+  /** Ends the session on this device; the backend is not told. */
+  async signOut(): Promise<void> {
+    this.#token = undefined;
+    this.#user = undefined;
+    await this.#storage.delete(TOKEN_KEY);
+  }
+
+  forgotPassword(email: string): Promise<JsonObject> {
+    return this._call(this.#request('POST', '/api/auth/forgot-password', { body: { email } }));
+  }
+
+  async profile(): Promise<Profile> {
+    return Profile.fromJson(await this._call(this.#request('GET', '/api/profile')));
+  }
+
+  /** Saves the profile; the signed-in user then carries the profile's name. */
+  async updateProfile(body: object): Promise<Profile> {
+    const profile = Profile.fromJson(await this._call(this.#request('PUT', '/api/profile', { body })));
+    if (this.#user) this.#user = this.#user.withName(profile.name);
+    return profile;
+  }
+
+  changePassword(currentPassword: string, newPassword: string): Promise<JsonObject> {
+    return this._call(this.#request('POST', '/api/profile/password', { body: { currentPassword, newPassword } }));
+  }
+
+  feedback(kind: string, body: string): Promise<JsonObject> {
+    return this._call(this.#request('POST', '/api/feedback', { body: { kind, body } }));
+  }
+
+  // ---- Catalogue ----
+
+  async home(): Promise<Home> {
+    return Home.fromJson(await this._call(this.#request('GET', '/api/catalog/home')));
+  }
+
+  destinations(): Promise<Destination[]> {
+    return this._list(this.#request('GET', '/api/destinations'), Destination.fromJson);
+  }
+
+  tours(filters: QueryBuilder): Promise<TourCard[]> {
+    return this._list(this.#request('GET', '/api/tours', { query: filters.toQuery() }), TourCard.fromJson);
+  }
+
+  async tour(id: number): Promise<TourDetail> {
+    return TourDetail.fromJson(await this._call(this.#request('GET', `/api/tours/${segment(id)}`)));
+  }
+
+  promos(): Promise<Promo[]> {
+    return this._list(this.#request('GET', '/api/promos'), Promo.fromJson);
+  }
+
+  // ---- Inbox ----
+
+  async unread(): Promise<UnreadCounts> {
+    const json = await this._call(this.#request('GET', '/api/inbox/unread'));
+    return { messages: readOptionalInt(json, 'messages') ?? 0, updates: readOptionalInt(json, 'updates') ?? 0 };
+  }
+
+  updates(): Promise<UpdateItem[]> {
+    return this._list(this.#request('GET', '/api/inbox/updates'), UpdateItem.fromJson);
+  }
+
+  conversations(): Promise<ConversationSummary[]> {
+    return this._list(this.#request('GET', '/api/inbox/conversations'), ConversationSummary.fromJson);
+  }
+
+  async startConversation(agencyId: number): Promise<ConversationSummary> {
+    const json = await this._call(this.#request('POST', '/api/inbox/conversations', { body: { agencyId } }));
+    return ConversationSummary.fromJson(json);
+  }
+
+  async conversation(id: string): Promise<Conversation> {
+    return Conversation.fromJson(await this._call(this.#request('GET', `/api/inbox/conversations/${segment(id)}`)));
+  }
+
+  async sendMessage(id: string, body: string): Promise<Conversation> {
+    const json = await this._call(
+      this.#request('POST', `/api/inbox/conversations/${segment(id)}/messages`, { body: { body } }),
+    );
+    return Conversation.fromJson(json);
+  }
+
+  // ---- Saved items and collections ----
+
+  async saved(): Promise<SavedData> {
+    return SavedData.fromJson(await this._call(this.#request('GET', '/api/saved')));
+  }
+
+  /** Saves an item, or moves a saved one into another collection (or out of all with none). */
+  save(kind: SavedKind, refId: number, collectionId?: string | null): Promise<JsonObject> {
+    return this._call(
+      this.#request('PUT', `/api/saved/${segment(kind)}/${segment(refId)}`, {
+        body: { collectionId: collectionId ?? null },
+      }),
+    );
+  }
+
+  unsave(kind: SavedKind, refId: number): Promise<JsonObject> {
+    return this._call(this.#request('DELETE', `/api/saved/${segment(kind)}/${segment(refId)}`));
+  }
+
+  createCollection(name: string): Promise<JsonObject> {
+    return this._call(this.#request('POST', '/api/collections', { body: { name } }));
+  }
+
+  deleteCollection(id: string): Promise<JsonObject> {
+    return this._call(this.#request('DELETE', `/api/collections/${segment(id)}`));
+  }
+
+  // ---- Bookings ----
+
+  async quote(draft: BodyBuilder): Promise<Quote> {
+    return Quote.fromJson(await this._call(this.#request('POST', '/api/bookings/quote', { body: draft.toJson() })));
+  }
+
+  async book(draft: BodyBuilder): Promise<Booking> {
+    return Booking.fromJson(await this._call(this.#request('POST', '/api/bookings', { body: draft.toJson() })));
+  }
+
+  bookings(): Promise<BookingSummary[]> {
+    return this._list(this.#request('GET', '/api/bookings'), BookingSummary.fromJson);
+  }
+
+  async booking(id: string): Promise<Booking> {
+    return Booking.fromJson(await this._call(this.#request('GET', `/api/bookings/${segment(id)}`)));
+  }
+
+  async cancelBooking(id: string): Promise<Booking> {
+    return Booking.fromJson(await this._call(this.#request('POST', `/api/bookings/${segment(id)}/cancel`)));
+  }
+
+  async review(id: string, rating: number, body: string): Promise<Booking> {
+    const json = await this._call(this.#request('POST', `/api/bookings/${segment(id)}/review`, { body: { rating, body } }));
+    return Booking.fromJson(json);
+  }
+
+  // ---- Common rules ----
+
+  _u(path: string, query?: QueryMap): string {
+    return buildUrl(this.baseUrl, path, query);
+  }
+
+  _headers(): Record<string, string> {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (this.#token !== undefined) headers.authorization = `Bearer ${this.#token}`;
+    return headers;
+  }
+
+  /** The answer as a JSON object; anything else (an empty body too) is an empty object. */
+  async _call(request: Request): Promise<JsonObject> {
+    const value = await this._send(request);
+    return isJsonObject(value) ? value : {};
+  }
+
+  /** The answer as a top-level array of objects, each read with `reader`, order kept. */
+  async _list<T>(request: Request, reader: RecordReader<T>): Promise<T[]> {
+    const value = await this._send(request);
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value)) throw new TypeError('The answer must be a list');
+    return value.map((item: unknown, i) => {
+      if (!isJsonObject(item)) throw new TypeError(`Item ${i} of the answer must be an object`);
+      return reader(item);
+    });
+  }
+
+  /** Runs one request; any failure becomes an `ApiException` with a message fit for the user. */
+  async _send(request: Request): Promise<unknown> {
+    const sentToken = this.#token;
+    let status: number;
+    let value: unknown;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.#timeoutMs);
+    try {
+      const response = await request(controller.signal);
+      status = response.status;
+      // The limit runs until the whole body is in, not just the headers.
+      value = decodeBody(await response.arrayBuffer());
+    } catch {
+      throw offlineException();
+    } finally {
+      clearTimeout(timer);
+    }
+    if (status >= 200 && status <= 299) return value;
+    // Only the session that sent the request is ended: a late 401 of a request
+    // sent before a new sign-in must not throw out the new session.
+    if (status === 401 && this.#token !== undefined && this.#token === sentToken) {
+      await this.signOut();
+      this.onUnauthorized?.();
+    }
+    throw new ApiException(errorMessage(status, value), { statusCode: status });
+  }
+
+  /** A request with the common headers, or only "content-type" when `anonymous` (third-party services). */
+  #request(
+    method: Method,
+    path: string,
+    options: { query?: QueryMap; body?: object; baseUrl?: string; anonymous?: boolean } = {},
+  ): Request {
+    return (signal) => {
+      const url = options.baseUrl === undefined ? this._u(path, options.query) : buildUrl(options.baseUrl, path, options.query);
+      const headers = options.anonymous ? { 'content-type': 'application/json' } : this._headers();
+      const body = options.body === undefined ? undefined : encodeBody(options.body);
+      return this.#fetch(url, { method, headers, body, signal });
+    };
+  }
+
+  async #signIn(request: Request): Promise<void> {
+    const json = await this._call(request);
+    const token = readText(json, 'token');
+    const user = User.fromJson(isJsonObject(json.user) ? json.user : notAnObject('user'));
+    this.#token = token;
+    this.#user = user;
+    await this.#storage.write(TOKEN_KEY, token);
+  }
+
+  async #googleIdToken(): Promise<string> {
+    const google = this.#googleSignIn ?? (this.#defaultGoogle ??= new WebGoogleSignIn());
+    try {
+      await google.initialize(this.#googleClientId);
+      return await google.authenticate();
+    } catch (e) {
+      if (e instanceof GoogleSignInError) throw googleFailure(e.code);
+      throw googleFailure('unknownError');
+    }
+  }
+}
+
+function googleFailure(code: string): ApiException {
+  return code === 'canceled'
+    ? new ApiException('Google sign-in was cancelled.')
+    : new ApiException(`Google sign-in failed (${code}).`);
+}
+
+function notAnObject(key: string): never {
+  throw new TypeError(`"${key}" must be an object`);
+}
