@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import {
+  Booking,
+  BookingSummary,
+  Conversation,
+  ConversationSummary,
+  Destination,
+  Home,
+  Profile,
+  Promo,
+  Quote,
+  SavedData,
+  TourCard,
+  TourDetail,
+  UpdateItem,
+  type JsonObject,
+} from '../models';
+import { Api } from './Api';
+import { FakeBackend, MemoryStore, json, raw } from './testing/fakeBackend';
+
+const BASE = 'https://api.ilvo.test';
+const draft = { toJson: () => ({ tourId: 3, startDate: '2026-03-01', adults: 2, notes: undefined }) };
+
+// The records have their own tests; here each reader just hands back what it was given.
+const readers = [Booking, BookingSummary, Conversation, ConversationSummary, Destination, Home, Profile, Promo, Quote, SavedData, TourCard, TourDetail, UpdateItem];
+
+let backend: FakeBackend;
+let api: Api;
+
+beforeEach(() => {
+  for (const record of readers) {
+    vi.spyOn(record, 'fromJson').mockImplementation((j: JsonObject) => ({ read: j }) as never);
+  }
+  backend = new FakeBackend();
+  api = new Api({ baseUrl: BASE, storage: new MemoryStore(), fetch: backend.fetch });
+});
+
+type Case = [string, (api: Api) => Promise<unknown>, string, string, unknown];
+
+describe('each operation sends its method, path and body', () => {
+  test.each<Case>([
+    ['forgotPassword', (a) => a.forgotPassword('m@x.ph'), 'POST', '/api/auth/forgot-password', { email: 'm@x.ph' }],
+    ['profile', (a) => a.profile(), 'GET', '/api/profile', undefined],
+    ['changePassword', (a) => a.changePassword('old', 'new'), 'POST', '/api/profile/password', { currentPassword: 'old', newPassword: 'new' }],
+    ['feedback', (a) => a.feedback('BUG', 'Map is blank'), 'POST', '/api/feedback', { kind: 'BUG', body: 'Map is blank' }],
+    ['home', (a) => a.home(), 'GET', '/api/catalog/home', undefined],
+    ['destinations', (a) => a.destinations(), 'GET', '/api/destinations', undefined],
+    ['tour', (a) => a.tour(42), 'GET', '/api/tours/42', undefined],
+    ['promos', (a) => a.promos(), 'GET', '/api/promos', undefined],
+    ['unread', (a) => a.unread(), 'GET', '/api/inbox/unread', undefined],
+    ['updates', (a) => a.updates(), 'GET', '/api/inbox/updates', undefined],
+    ['conversations', (a) => a.conversations(), 'GET', '/api/inbox/conversations', undefined],
+    ['startConversation', (a) => a.startConversation(99), 'POST', '/api/inbox/conversations', { agencyId: 99 }],
+    ['conversation', (a) => a.conversation('c 1'), 'GET', '/api/inbox/conversations/c%201', undefined],
+    ['sendMessage', (a) => a.sendMessage('c1', 'Hello po'), 'POST', '/api/inbox/conversations/c1/messages', { body: 'Hello po' }],
+    ['saved', (a) => a.saved(), 'GET', '/api/saved', undefined],
+    ['save without a collection', (a) => a.save('TOUR', 7), 'PUT', '/api/saved/TOUR/7', { collectionId: null }],
+    ['save into a collection', (a) => a.save('STAY', 8, 'col-1'), 'PUT', '/api/saved/STAY/8', { collectionId: 'col-1' }],
+    ['unsave', (a) => a.unsave('DESTINATION', 2), 'DELETE', '/api/saved/DESTINATION/2', undefined],
+    ['createCollection', (a) => a.createCollection('Honeymoon'), 'POST', '/api/collections', { name: 'Honeymoon' }],
+    ['deleteCollection', (a) => a.deleteCollection('col-1'), 'DELETE', '/api/collections/col-1', undefined],
+    ['quote', (a) => a.quote(draft), 'POST', '/api/bookings/quote', { tourId: 3, startDate: '2026-03-01', adults: 2, notes: null }],
+    ['book', (a) => a.book(draft), 'POST', '/api/bookings', { tourId: 3, startDate: '2026-03-01', adults: 2, notes: null }],
+    ['bookings', (a) => a.bookings(), 'GET', '/api/bookings', undefined],
+    ['booking', (a) => a.booking('b-1'), 'GET', '/api/bookings/b-1', undefined],
+    ['cancelBooking', (a) => a.cancelBooking('b-1'), 'POST', '/api/bookings/b-1/cancel', undefined],
+    ['review', (a) => a.review('b-1', 5, 'Salamat!'), 'POST', '/api/bookings/b-1/review', { rating: 5, body: 'Salamat!' }],
+  ])('%s', async (_name, call, method, path, body) => {
+    backend.answer(raw(200, ''));
+    await call(api);
+    const sent = backend.last;
+    expect(sent.method).toBe(method);
+    expect(sent.url).toBe(`${BASE}${path}`);
+    expect(sent.headers['content-type']).toBe('application/json');
+    expect(sent.body === undefined ? undefined : JSON.parse(sent.body)).toEqual(body);
+  });
+});
+
+test('tours sends the filter query, repeating "category" in order', async () => {
+  backend.answer(json(200, []));
+  await api.tours({ toQuery: () => ({ category: ['BEACH', 'HERITAGE'], sort: 'popular' }) });
+  expect(backend.last.url).toBe(`${BASE}/api/tours?category=BEACH&category=HERITAGE&sort=popular`);
+});
+
+test('a list is read item by item in the order received', async () => {
+  backend.answer(json(200, [{ id: 2 }, { id: 1 }]));
+  expect(await api.bookings()).toEqual([{ read: { id: 2 } }, { read: { id: 1 } }]);
+});
+
+test('a record operation reads the answer object', async () => {
+  backend.answer(json(200, { id: 'b-1', status: 'CANCELLED' }));
+  expect(await api.cancelBooking('b-1')).toEqual({ read: { id: 'b-1', status: 'CANCELLED' } });
+});
+
+describe('unread', () => {
+  test.each([
+    [{ messages: 3 }, { messages: 3, updates: 0 }],
+    [{}, { messages: 0, updates: 0 }],
+    [{ messages: null, updates: 4 }, { messages: 0, updates: 4 }],
+    [{ messages: 2.9, updates: 1.2 }, { messages: 2, updates: 1 }],
+    [[1, 2], { messages: 0, updates: 0 }],
+  ])('%j → %j', async (answer, counts) => {
+    backend.answer(json(200, answer));
+    expect(await api.unread()).toEqual(counts);
+  });
+
+  test('a counter that is no number fails with a type error', async () => {
+    backend.answer(json(200, { messages: '3' }));
+    await expect(api.unread()).rejects.toBeInstanceOf(TypeError);
+  });
+});
