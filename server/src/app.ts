@@ -1,8 +1,69 @@
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { googleVerifier } from './auth/google.js';
+import { authPlugin } from './auth/plugin.js';
+import { systemClock } from './clock.js';
 import type { ServerConfig } from './config.js';
+import { migrate, openDb } from './db/index.js';
+import { installErrorHandler, installNotFound } from './http/errors.js';
+import { installJsonParser } from './http/json.js';
+import { installOpenApi } from './http/openapi.js';
+import { installSecurityHeaders } from './http/security.js';
+import { installAppFiles } from './http/static.js';
+import { MailQueue, mailerFor } from './mail/mailer.js';
+import { accountRoutes } from './routes/accounts.js';
+import type { AccountDeps } from './routes/accountDeps.js';
+import { catalogueRoutes } from './routes/catalogue.js';
+import type { RouteDeps } from './routes/deps.js';
+import { feedbackRoutes } from './routes/feedback.js';
+import { passwordResetRoutes } from './routes/passwordReset.js';
+import { profileRoutes } from './routes/profile.js';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Outgoing mail still being delivered; `drain()` waits for it. */
+    mailQueue: MailQueue;
+  }
+}
+
+/** Builds the whole service without listening: database, plugins and every route group. */
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
-  const app = Fastify({ logger: config.logger, bodyLimit: 256 * 1024 });
-  app.get('/api/health', async () => ({ ok: true }));
+  const app = Fastify({
+    logger: config.logger ? { redact: ['req.headers.authorization', 'req.headers.cookie'] } : false,
+    bodyLimit: 256 * 1024,
+    trustProxy: config.trustProxy,
+    // The schemas validate; unknown members are dropped where a schema says so and never read anyway.
+    ajv: { customOptions: { removeAdditional: true, coerceTypes: 'array', useDefaults: true, allErrors: false } },
+  });
+
+  const ownsDb = !config.db;
+  const db = config.db ?? openDb(config.dbFile);
+  const clock = config.clock ?? systemClock;
+  app.addHook('onClose', async () => {
+    if (ownsDb) await db.destroy();
+  });
+  await migrate(db);
+
+  const deps: RouteDeps = { db, clock, config };
+  const mail = new MailQueue(mailerFor(config, clock), (err) => app.log.error({ err }, 'mail delivery failed'));
+  app.decorate('mailQueue', mail);
+  app.addHook('onClose', () => mail.drain());
+  const accountDeps: AccountDeps = { ...deps, mail, google: config.google ? googleVerifier(config.google) : null };
+
+  installErrorHandler(app);
+  installJsonParser(app);
+  await installSecurityHeaders(app, config);
+  await installOpenApi(app);
+  if (config.authRateLimit > 0) await app.register(rateLimit, { global: false });
+  await app.register(authPlugin, { db });
+
+  app.get('/api/health', { schema: { hide: true } }, async () => ({ ok: true }));
+  await app.register(accountRoutes, accountDeps);
+  await app.register(passwordResetRoutes, accountDeps);
+  await app.register(profileRoutes, deps);
+  await app.register(feedbackRoutes, deps);
+  await app.register(catalogueRoutes, deps);
+
+  if (!(await installAppFiles(app, config.staticDir))) installNotFound(app);
   return app;
 }

@@ -1,38 +1,102 @@
 import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Clock } from './clock.js';
+import type { Db } from './db/index.js';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface GoogleConfig {
+  /** Address of the identity project's signing keys (JWKS). */
+  jwksUrl: string;
+  /** Expected "iss" of the identity project's ID tokens. */
+  issuer: string;
+  /** Expected "aud": the identity project's id. */
+  audience: string;
+}
 
 export interface ServerConfig {
   port: number;
   host: string;
   /** SQLite file; ':memory:' for throwaway databases. */
   dbFile: string;
+  /** An already opened database (tests); buildServer then leaves closing it to the caller. */
+  db?: Db;
+  /** Time source; the system clock unless a test injects one. */
+  clock?: Clock;
+  /** Fill an empty database with the catalogue at start. */
+  seed: boolean;
   /** Where the built app is served from; null serves the API alone. */
   staticDir: string | null;
   /** Folder for mail written to disk when no SMTP server is configured. */
   outboxDir: string;
+  /** SMTP server for outgoing mail (smtp:// or smtps:// URL); null writes mail to the outbox folder. */
+  smtpUrl: string | null;
+  /** Sender address of outgoing mail. */
+  mailFrom: string;
   /** The public address that links in mails point to. */
   publicUrl: string;
+  /** Google sign-in through the identity project; null answers 503. */
+  google: GoogleConfig | null;
+  /** Sign-in attempts per minute and address on the auth routes; 0 turns the limit off. */
+  authRateLimit: number;
+  /** Trust X-Forwarded-For (set when running behind a proxy or load balancer). */
+  trustProxy: boolean;
+  /** Origin of the map tiles the app loads (allowed by the content security policy). */
+  tileOrigin: string;
+  /** Origins the app may call besides its own (identity toolkit, Google sign-in). */
+  connectOrigins: string[];
   logger: boolean;
 }
 
 function intFrom(value: string | undefined, fallback: number): number {
   const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
+  return value !== undefined && value !== '' && Number.isInteger(n) && n >= 0 ? n : fallback;
+}
+
+function googleFrom(env: NodeJS.ProcessEnv): GoogleConfig | null {
+  const jwksUrl = env.ILVO_GOOGLE_JWKS_URL;
+  const issuer = env.ILVO_GOOGLE_ISSUER;
+  const audience = env.ILVO_GOOGLE_AUDIENCE;
+  if (!jwksUrl || !issuer || !audience) return null;
+  return { jwksUrl, issuer, audience };
+}
+
+function listFrom(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined) return fallback;
+  return value.split(/[\s,]+/).filter(Boolean);
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
-  const port = intFrom(env.PORT, 8080);
+  const port = intFrom(env.PORT, 8080) || 8080;
   const host = env.HOST || '127.0.0.1';
   return {
     port,
     host,
     dbFile: env.ILVO_DB || resolve(serverRoot, 'data/ilvo.db'),
+    seed: env.ILVO_SEED !== '0',
     staticDir: env.ILVO_STATIC_DIR === '' ? null : env.ILVO_STATIC_DIR || resolve(serverRoot, '../app/dist'),
     outboxDir: env.ILVO_OUTBOX || resolve(serverRoot, 'data/outbox'),
-    publicUrl: env.ILVO_PUBLIC_URL || `http://localhost:${port}`,
+    smtpUrl: env.ILVO_SMTP_URL || null,
+    mailFrom: env.ILVO_MAIL_FROM || 'Ilvo <no-reply@ilvo.ph>',
+    publicUrl: (env.ILVO_PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, ''),
+    google: googleFrom(env),
+    authRateLimit: intFrom(env.ILVO_AUTH_RATE_LIMIT, 10),
+    trustProxy: env.ILVO_TRUST_PROXY === '1',
+    tileOrigin: env.ILVO_TILE_ORIGIN || 'https://tile.openstreetmap.org',
+    connectOrigins: listFrom(env.ILVO_CONNECT_ORIGINS, ['https://identitytoolkit.googleapis.com', 'https://accounts.google.com']),
     logger: env.ILVO_LOG === '1',
+  };
+}
+
+/** Settings for tests: API only, no throttling, mail to the given folder. */
+export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
+  return {
+    ...configFromEnv({}),
+    staticDir: null,
+    authRateLimit: 0,
+    logger: false,
+    publicUrl: 'http://ilvo.test',
+    ...overrides,
   };
 }
 

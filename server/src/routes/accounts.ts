@@ -1,0 +1,127 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { Type, type Static } from 'typebox';
+import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth/passwords.js';
+import { currentUser } from '../auth/plugin.js';
+import { createReset } from '../auth/resets.js';
+import { startSession } from '../auth/sessions.js';
+import { findUserByEmail, isEmail, normalizeEmail, splitName, userJson, type UserRow } from '../auth/users.js';
+import { badRequest, conflict, unauthorized, unavailable } from '../http/errors.js';
+import { errors, OkBody } from '../http/schemas.js';
+import { resetMail } from '../mail/templates.js';
+import { authRateLimit, type AccountDeps } from './accountDeps.js';
+
+const MIN_PASSWORD = 8;
+const MAX_PASSWORD = 1024;
+
+const UserBody = Type.Object({ id: Type.String(), email: Type.String(), name: Type.String() });
+const SessionBody = Type.Object({ token: Type.String(), user: UserBody });
+
+const LoginBody = Type.Object({
+  email: Type.String({ maxLength: 320 }),
+  password: Type.String({ maxLength: MAX_PASSWORD }),
+});
+const RegisterBody = Type.Object({
+  email: Type.String({ maxLength: 320 }),
+  password: Type.String({ maxLength: MAX_PASSWORD }),
+  name: Type.Optional(Type.Union([Type.String({ maxLength: 200 }), Type.Null()])),
+});
+const GoogleBody = Type.Object({ idToken: Type.String({ maxLength: 8192 }) });
+const ForgotBody = Type.Object({ email: Type.String({ maxLength: 320 }) });
+
+export const accountRoutes: FastifyPluginAsync<AccountDeps> = async (app, deps) => {
+  const { db, clock, config } = deps;
+  const limited = authRateLimit(deps);
+
+  async function session(user: Pick<UserRow, 'id' | 'email' | 'name'>) {
+    return { token: await startSession(db, clock, user.id), user: userJson(user) };
+  }
+
+  app.post<{ Body: Static<typeof RegisterBody> }>('/api/auth/register', {
+    config: limited,
+    schema: { tags: ['account'], body: RegisterBody, response: { 201: SessionBody, ...errors(400, 409, 429) } },
+  }, async (req, reply) => {
+    const email = normalizeEmail(req.body.email);
+    if (!isEmail(email)) badRequest('Please enter a valid email address.');
+    if (req.body.password.length < MIN_PASSWORD) badRequest('Your password needs at least 8 characters.');
+    const name = (req.body.name ?? '').trim().replace(/\s+/g, ' ');
+    const { first, last } = splitName(name);
+    if (await findUserByEmail(db, email)) conflict('An account with this email already exists. Sign in instead.');
+    const passwordHash = await hashPassword(req.body.password);
+    const created = await db
+      .insertInto('users')
+      .values({ email, name, first_name: first, last_name: last, password_hash: passwordHash, created_at: clock.now().toISOString() })
+      .onConflict((oc) => oc.column('email').doNothing())
+      .returning(['id', 'email', 'name'])
+      .executeTakeFirst();
+    // Two sign-ups with the same address at once: the second one loses here.
+    if (!created) return conflict('An account with this email already exists. Sign in instead.');
+    return reply.code(201).send(await session(created));
+  });
+
+  app.post<{ Body: Static<typeof LoginBody> }>('/api/auth/login', {
+    config: limited,
+    schema: { tags: ['account'], body: LoginBody, response: { 200: SessionBody, ...errors(400, 401, 429) } },
+  }, async (req) => {
+    const email = normalizeEmail(req.body.email);
+    if (!email || !req.body.password) badRequest('Please enter your email and password.');
+    const user = await findUserByEmail(db, email);
+    const ok = await verifyPassword(req.body.password, user?.password_hash ?? (await dummyPasswordHash()));
+    if (!user || !user.password_hash || !ok) return unauthorized('Wrong email or password.');
+    return session(user);
+  });
+
+  app.post<{ Body: Static<typeof GoogleBody> }>('/api/auth/google', {
+    config: limited,
+    schema: { tags: ['account'], body: GoogleBody, response: { 200: SessionBody, ...errors(400, 401, 429, 503) } },
+  }, async (req) => {
+    const verify = deps.google;
+    if (!verify) return unavailable('Google sign-in is not available on this server. Please sign in with your email.');
+    const identity = await verify(req.body.idToken).catch((err: unknown) => {
+      req.log.info({ reason: err instanceof Error ? err.name : 'unknown' }, 'google token refused');
+      return null;
+    });
+    if (!identity) return unauthorized('We could not confirm your Google sign-in. Please try again.');
+
+    const linked = await db.selectFrom('users').selectAll().where('google_sub', '=', identity.sub).executeTakeFirst();
+    if (linked) return session(linked);
+
+    if (!identity.email) return badRequest('Your Google account has no email address we can use.');
+    const email = normalizeEmail(identity.email);
+    const existing = await findUserByEmail(db, email);
+    if (existing) {
+      // Linking an existing account by address is only safe when Google vouches for the address.
+      if (!identity.emailVerified) return conflict('An account with this email already exists. Sign in with your password.');
+      if (existing.google_sub && existing.google_sub !== identity.sub) return conflict('This email is linked to another Google account.');
+      await db.updateTable('users').set({ google_sub: identity.sub }).where('id', '=', existing.id).execute();
+      return session(existing);
+    }
+    const { first, last } = splitName(identity.name);
+    const created = await db
+      .insertInto('users')
+      .values({ email, name: identity.name.trim(), first_name: first, last_name: last, google_sub: identity.sub, password_hash: null, created_at: clock.now().toISOString() })
+      .returning(['id', 'email', 'name'])
+      .executeTakeFirstOrThrow();
+    return session(created);
+  });
+
+  app.post<{ Body: Static<typeof ForgotBody> }>('/api/auth/forgot-password', {
+    config: limited,
+    schema: { tags: ['account'], body: ForgotBody, response: { 200: OkBody, ...errors(400, 429) } },
+  }, async (req) => {
+    const email = normalizeEmail(req.body.email);
+    if (!isEmail(email)) badRequest('Please enter a valid email address.');
+    const user = await findUserByEmail(db, email);
+    if (user) {
+      const token = await createReset(db, clock, user.id);
+      const link = `${config.publicUrl}/reset-password?token=${encodeURIComponent(token)}`;
+      deps.mail.enqueue({ to: user.email, ...resetMail(user.first_name || user.name, link) });
+    }
+    // The same answer whether or not an account uses the address.
+    return { ok: true, message: 'If an account uses this address, we sent it a link.' };
+  });
+
+  app.get('/api/me', {
+    preHandler: app.requireUser,
+    schema: { tags: ['account'], security: [{ bearer: [] }], response: { 200: UserBody, ...errors(401) } },
+  }, async (req) => userJson(currentUser(req)));
+};

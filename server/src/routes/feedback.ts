@@ -1,0 +1,30 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { Type, type Static } from 'typebox';
+import { currentUser } from '../auth/plugin.js';
+import { badRequest } from '../http/errors.js';
+import { errors, OkBody } from '../http/schemas.js';
+import type { RouteDeps } from './deps.js';
+
+export const FEEDBACK_KINDS = ['FEEDBACK', 'PROBLEM'] as const;
+const MAX_LENGTH = 2000;
+
+const FeedbackBody = Type.Object({
+  kind: Type.String({ maxLength: 20 }),
+  body: Type.String({ maxLength: MAX_LENGTH + 500 }),
+});
+
+export const feedbackRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, clock }) => {
+  app.post<{ Body: Static<typeof FeedbackBody> }>('/api/feedback', {
+    preHandler: app.requireUser,
+    schema: { tags: ['account'], security: [{ bearer: [] }], body: FeedbackBody, response: { 201: OkBody, ...errors(400, 401) } },
+  }, async (req, reply) => {
+    const user = currentUser(req);
+    const kind = req.body.kind.trim().toUpperCase();
+    if (!(FEEDBACK_KINDS as readonly string[]).includes(kind)) badRequest('Please choose feedback or a problem report.');
+    const body = req.body.body.trim();
+    if (!body) badRequest('Please write a few words first.');
+    if (body.length > MAX_LENGTH) badRequest('Please keep your message under 2000 characters.');
+    await db.insertInto('feedback').values({ user_id: user.id, kind, body, created_at: clock.now().toISOString() }).execute();
+    return reply.code(201).send({ ok: true, message: 'Thank you! We read every message.' });
+  });
+};
