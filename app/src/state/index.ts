@@ -1,0 +1,2 @@
+export { AppState, Tabs, type ThemeMode } from './AppState';
+export { AppScope } from './AppScope';
