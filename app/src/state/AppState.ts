@@ -1,9 +1,10 @@
 import { ApiException, type Api } from '../api';
 import { SavedData, savedKey, type SavedKind } from '../models';
 import type { Preferences } from '../platform/preferences';
+import type { ThemeModeName } from '../theme';
 
 /** How the app picks light or dark: following the device, or fixed. */
-export type ThemeMode = 'system' | 'light' | 'dark';
+export type ThemeMode = ThemeModeName;
 
 /** The shell's tabs, in their order. */
 export const Tabs = { explore: 0, trips: 1, saved: 2, inbox: 3, profile: 4 } as const;

@@ -28,6 +28,27 @@ export function componentDefaults(c: IlvoColorScheme, text: IlvoTextTheme, p: Il
         body: { backgroundColor: c.surface, color: c.onSurface, transition: THEME_TRANSITION },
       },
     },
+    MuiTypography: {
+      defaultProps: {
+        variantMapping: {
+          displayLarge: 'h1',
+          displayMedium: 'h1',
+          displaySmall: 'h1',
+          headlineLarge: 'h1',
+          headlineMedium: 'h2',
+          headlineSmall: 'h2',
+          titleLarge: 'h3',
+          titleMedium: 'h4',
+          titleSmall: 'h5',
+          bodyLarge: 'p',
+          bodyMedium: 'p',
+          bodySmall: 'p',
+          labelLarge: 'span',
+          labelMedium: 'span',
+          labelSmall: 'span',
+        },
+      },
+    },
     MuiPaper: {
       // No lighter overlay on dark surfaces: the scheme's surfaces are used as given.
       styleOverrides: { root: { backgroundImage: 'none' } },

@@ -6,4 +6,5 @@ export type { IlvoColorScheme } from './colors';
 export { FONT_FAMILY, TEXT_STYLES, type IlvoTextTheme, type TextStyle, type TextStyleName } from './typography';
 export { THEME_TRANSITION } from './components';
 export { useIlvoTheme } from './useIlvoTheme';
+export { brightnessFor, themeOf, useAppTheme, type ThemeModeName } from './appTheme';
 export { IlvoLogo } from './IlvoLogo';

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { buildTheme, IlvoLogo, IlvoPalette, lerpColor, useIlvoTheme, type Brightness } from '.';
+import Typography from '@mui/material/Typography';
+import { brightnessFor, buildTheme, IlvoLogo, IlvoPalette, lerpColor, themeOf, useIlvoTheme, type Brightness } from '.';
 
 describe('buildTheme', () => {
   test.each([
@@ -112,4 +113,26 @@ test('component defaults: coral filled buttons, primary outlined buttons, body c
   });
   expect(screen.getByRole('button', { name: 'Filters' })).toHaveStyle({ color: 'rgb(18, 165, 148)' });
   expect(getComputedStyle(document.body).transition).toContain('200ms');
+});
+
+test.each([
+  ['system', false, 'light'],
+  ['system', true, 'dark'],
+  ['light', true, 'light'],
+  ['dark', false, 'dark'],
+] as const)('mode %s with a dark device %s is %s', (mode, deviceDark, want) => {
+  expect(brightnessFor(mode, deviceDark)).toBe(want);
+  expect(themeOf(want).palette.mode).toBe(want);
+  expect(themeOf(want)).toBe(themeOf(want));
+});
+
+test('Ilvo text styles are Typography variants', () => {
+  render(
+    <ThemeProvider theme={buildTheme('light')}>
+      <Typography variant="headlineMedium">Where to next?</Typography>
+      <Typography variant="labelLarge">See all</Typography>
+    </ThemeProvider>,
+  );
+  expect(screen.getByRole('heading', { name: 'Where to next?' })).toHaveStyle({ fontSize: '24px', fontWeight: '700' });
+  expect(screen.getByText('See all').tagName).toBe('SPAN');
 });
