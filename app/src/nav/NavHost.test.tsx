@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { NavHost, useIsTopPage, useNav, usePopScope, type NavController } from '.';
+
+let nav: NavController;
+
+function Grab() {
+  nav = useNav();
+  return null;
+}
+
+function setup() {
+  render(
+    <NavHost>
+      <Grab />
+      <p>Home</p>
+    </NavHost>,
+  );
+}
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const top = useIsTopPage();
+  return (
+    <button onClick={() => setCount((c) => c + 1)}>
+      {label}: {count} {top ? 'top' : 'covered'}
+    </button>
+  );
+}
+
+function StepPage() {
+  const [step, setStep] = useState(1);
+  usePopScope(step === 1, () => setStep((s) => s - 1));
+  return <button onClick={() => setStep((s) => s + 1)}>Step {step}</button>;
+}
+
+/** Runs a navigation call inside act and hands back its pending result. */
+function call<T>(fn: () => Promise<T>): Promise<T> {
+  let p!: Promise<T>;
+  act(() => {
+    p = fn();
+  });
+  return p;
+}
+
+/** Lets pending history traversals land. */
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+async function back() {
+  await act(async () => {
+    history.back();
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+/** Our history entries have been consumed: the browser is back on the root's entry. */
+async function historySettled() {
+  await waitFor(() => expect((history.state as { ilvoNav?: { depth: number } }).ilvoNav?.depth).toBe(nav.depth));
+}
+
+test('push resolves with the popped result; covered pages keep their state and are inert', async () => {
+  setup();
+  const a = call(() => nav.push<string>(<Counter label="A" />));
+  await userEvent.click(screen.getByRole('button', { name: 'A: 0 top' }));
+  await userEvent.click(screen.getByRole('button', { name: 'A: 1 top' }));
+  expect(screen.getByText('Home').closest('[inert]')).not.toBeNull(); // the root lies under the page
+
+  const b = call(() => nav.push<string>(<Counter label="B" />));
+  expect(screen.getByRole('button', { name: 'B: 0 top' })).toBeInTheDocument();
+  const covered = screen.getByText('A: 2 covered', { selector: 'button' });
+  expect(covered.closest('[inert]')).not.toBeNull();
+
+  act(() => nav.pop('from B'));
+  await expect(b).resolves.toBe('from B');
+  expect(screen.getByRole('button', { name: 'A: 2 top' })).toBeInTheDocument();
+  await waitFor(() => expect(screen.queryByRole('button', { name: /B:/, hidden: true })).toBeNull());
+
+  act(() => nav.pop(7));
+  await expect(a).resolves.toBe(7);
+  expect(screen.getByText('Home')).toBeVisible();
+  await historySettled();
+});
+
+test('browser back pops the top page without a result, and a programmatic pop does not pop twice', async () => {
+  setup();
+  const a = call(() => nav.push(<Counter label="A" />));
+  const b = call(() => nav.push(<Counter label="B" />));
+  await historySettled();
+
+  await back();
+  await expect(b).resolves.toBeUndefined();
+  expect(screen.getByRole('button', { name: 'A: 0 top' })).toBeInTheDocument();
+
+  // A pop immediately followed by a push: the push's entry must wait for the pop's traversal.
+  act(() => nav.pop('done'));
+  await expect(a).resolves.toBe('done');
+  const c = call(() => nav.push(<Counter label="C" />));
+  await settle();
+  await historySettled();
+  expect(nav.depth).toBe(1);
+
+  await back();
+  await expect(c).resolves.toBeUndefined();
+  expect(nav.depth).toBe(0);
+  expect(screen.getByText('Home')).toBeVisible();
+  await historySettled();
+});
+
+test('replace swaps the top page; the replaced page resolves without a result', async () => {
+  setup();
+  const a = call(() => nav.push(<Counter label="A" />));
+  const b = call(() => nav.replace(<Counter label="B" />));
+  await expect(a).resolves.toBeUndefined();
+  expect(nav.depth).toBe(1);
+  await waitFor(() => expect(screen.queryByRole('button', { name: /A:/, hidden: true })).toBeNull());
+  await historySettled();
+
+  await back();
+  await expect(b).resolves.toBeUndefined();
+  expect(screen.getByText('Home')).toBeVisible();
+});
+
+test('pushAndRemoveUntilFirst leaves only the new page above the root; popToFirst clears everything', async () => {
+  setup();
+  const a = call(() => nav.push(<Counter label="A" />));
+  const sheet = call(() => nav.showSheet(() => <p>Filters</p>));
+  const c = call(() => nav.pushAndRemoveUntilFirst(<Counter label="Confirmed" />));
+  await expect(Promise.all([a, sheet])).resolves.toEqual([undefined, undefined]);
+  expect(nav.depth).toBe(1);
+  await waitFor(() => expect(screen.queryByRole('button', { name: /A:/, hidden: true })).toBeNull());
+  await historySettled();
+
+  await back(); // back from the new page lands on the root, not on what it replaced
+  await expect(c).resolves.toBeUndefined();
+  expect(screen.getByText('Home')).toBeVisible();
+
+  const d = call(() => nav.push(<Counter label="D" />));
+  const e = call(() => nav.push(<Counter label="E" />));
+  act(() => nav.popToFirst());
+  await expect(Promise.all([d, e])).resolves.toEqual([undefined, undefined]);
+  expect(screen.getByText('Home')).toBeVisible();
+  await historySettled();
+});
+
+test('sheets and dialogs return what they close with, and nothing when dismissed or backed out of', async () => {
+  setup();
+  const picked = call(() => nav.showSheet<string>((close) => <button onClick={() => close('beach')}>Beach</button>));
+  await userEvent.click(await screen.findByRole('button', { name: 'Beach' }));
+  await expect(picked).resolves.toBe('beach');
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Beach' })).toBeNull());
+
+  const backed = call(() => nav.showSheet<string>(() => <p>Sort by</p>));
+  await screen.findByText('Sort by');
+  await historySettled();
+  await back();
+  await expect(backed).resolves.toBeUndefined();
+  await waitFor(() => expect(screen.queryByText('Sort by')).toBeNull());
+
+  const yes = call(() => nav.showDialog<boolean>((close) => <button onClick={() => close(true)}>Yes, cancel</button>));
+  await userEvent.click(await screen.findByRole('button', { name: 'Yes, cancel' }));
+  await expect(yes).resolves.toBe(true);
+
+  const escaped = call(() => nav.showDialog<boolean>(() => <p>Cancel this trip?</p>));
+  fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
+  await expect(escaped).resolves.toBeUndefined();
+
+  const tapped = call(() => nav.showSheet<boolean>(() => <p>Sheet</p>));
+  await screen.findByText('Sheet');
+  const backdrops = document.querySelectorAll('.MuiBackdrop-root');
+  await userEvent.click(backdrops[backdrops.length - 1]);
+  await expect(tapped).resolves.toBeUndefined();
+  await historySettled();
+});
+
+test('usePopScope turns back into its own step until it allows the pop, keeping the history entry', async () => {
+  setup();
+  const page = call(() => nav.push(<StepPage />));
+  await userEvent.click(screen.getByRole('button', { name: 'Step 1' }));
+  await userEvent.click(screen.getByRole('button', { name: 'Step 2' }));
+  await historySettled();
+
+  await back();
+  expect(screen.getByRole('button', { name: 'Step 2' })).toBeInTheDocument();
+  await historySettled(); // the blocked back's entry is back
+
+  act(() => {
+    expect(nav.maybePop()).toBe(false); // the back arrow obeys the same rule
+  });
+  expect(screen.getByRole('button', { name: 'Step 1' })).toBeInTheDocument();
+
+  await back();
+  await expect(page).resolves.toBeUndefined();
+  expect(screen.getByText('Home')).toBeVisible();
+});

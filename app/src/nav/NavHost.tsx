@@ -1,0 +1,60 @@
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { EntryContext, NavContext, type EntryInfo } from './context';
+import { NavController } from './NavController';
+import { PageLayer } from './PageLayer';
+import { DialogLayer, SheetLayer } from './overlays';
+import type { NavEntry } from './types';
+
+/**
+ * Renders `children` as the root and the navigation stack above it. Pages under the top one
+ * stay mounted (hidden and inert) so that they keep their state.
+ */
+export function NavHost({ children }: { children: ReactNode }) {
+  const [nav] = useState(() => new NavController());
+  const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  useEffect(() => nav.attachHistory(window), [nav]);
+
+  const live = entries.filter((e) => !e.closing);
+  const topPage = lastPage(live);
+  const rootInfo = useMemo<EntryInfo>(() => ({ id: undefined, isTopPage: topPage === undefined }), [topPage]);
+
+  return (
+    <NavContext.Provider value={nav}>
+      <EntryContext.Provider value={rootInfo}>
+        <div inert={topPage !== undefined} aria-hidden={topPage !== undefined || undefined}>
+          {children}
+        </div>
+      </EntryContext.Provider>
+      {entries.map((entry) => (
+        <Layer
+          key={entry.id}
+          entry={entry}
+          // A sheet or dialog is "top" for its own content while nothing lies above it.
+          isTopPage={entry.kind === 'page' ? entry === topPage : entry === live[live.length - 1]}
+          nav={nav}
+        />
+      ))}
+    </NavContext.Provider>
+  );
+}
+
+/** Another name for NavHost, for readers who look for a provider. */
+export const NavProvider = NavHost;
+
+function lastPage(entries: readonly NavEntry[]): NavEntry | undefined {
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].kind === 'page') return entries[i];
+  return undefined;
+}
+
+function Layer({ entry, isTopPage, nav }: { entry: NavEntry; isTopPage: boolean; nav: NavController }) {
+  const info = useMemo<EntryInfo>(() => ({ id: entry.id, isTopPage }), [entry.id, isTopPage]);
+  const body =
+    entry.kind === 'page' ? (
+      <PageLayer entry={entry} covered={!isTopPage} />
+    ) : entry.kind === 'sheet' ? (
+      <SheetLayer entry={entry} onDismiss={() => nav.dismiss(entry.id)} />
+    ) : (
+      <DialogLayer entry={entry} onDismiss={() => nav.dismiss(entry.id)} />
+    );
+  return <EntryContext.Provider value={info}>{body}</EntryContext.Provider>;
+}

@@ -1,0 +1,54 @@
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import { PAGE_MS } from './NavController';
+import type { NavEntry } from './types';
+
+const slideIn = keyframes`
+  from { transform: translateX(100%); }
+  to { transform: translateX(0); }
+`;
+
+const slideOut = keyframes`
+  from { transform: translateX(0); }
+  to { transform: translateX(100%); }
+`;
+
+const EASE = 'cubic-bezier(0.2, 0, 0, 1)';
+
+/**
+ * One page of the stack: a full-screen layer with its own scroll position. A covered page
+ * stays mounted but inert, and turns invisible once the page above has slid over it.
+ */
+export function PageLayer({ entry, covered }: { entry: NavEntry; covered: boolean }) {
+  const hidden = covered || entry.closing;
+  const animation = entry.closing
+    ? entry.exit === 'slide'
+      ? `${slideOut} ${PAGE_MS}ms ${EASE} forwards`
+      : 'none'
+    : entry.slideIn
+      ? `${slideIn} ${PAGE_MS}ms ${EASE}`
+      : 'none';
+  return (
+    <Box
+      data-nav-page={entry.id}
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: (theme) => theme.zIndex.appBar + 50,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+        animation,
+        // Covered pages vanish only after the page above has finished sliding in.
+        visibility: covered && !entry.closing ? 'hidden' : 'visible',
+        transition: covered && !entry.closing ? `visibility 0s linear ${PAGE_MS}ms` : 'none',
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none', transition: 'none' },
+      }}
+    >
+      {entry.element}
+    </Box>
+  );
+}

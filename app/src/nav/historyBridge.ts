@@ -1,0 +1,86 @@
+// Mirrors the depth of the navigation stack in the browser's session history, one entry per
+// page, sheet or dialog, so that the browser's back button and the phone's back gesture pop
+// the top of the stack. Our own pops consume their entries with history.go(-n); the
+// popstate that follows is recognised and not treated as a second back.
+
+const KEY = 'ilvoNav';
+
+interface Marker {
+  session: string;
+  depth: number;
+}
+
+function isMarker(value: unknown): value is Marker {
+  if (typeof value !== 'object' || value === null) return false;
+  const m = value as Record<string, unknown>;
+  return typeof m.session === 'string' && typeof m.depth === 'number';
+}
+
+export class HistoryBridge {
+  readonly #win: Window;
+  readonly #onUserBack: (depth: number) => void;
+  readonly #session = Math.random().toString(36).slice(2);
+  #browserDepth = 0;
+  #wanted = 0;
+  #traversing = false;
+
+  /** `onUserBack(depth)`: the user went back until `depth` entries of ours remain. */
+  constructor(win: Window, onUserBack: (depth: number) => void) {
+    this.#win = win;
+    this.#onUserBack = onUserBack;
+  }
+
+  attach(): () => void {
+    this.#browserDepth = 0;
+    this.#traversing = false;
+    this.#win.history.replaceState(this.#stateFor(0), '');
+    this.#win.addEventListener('popstate', this.#onPopState);
+    this.#sync();
+    return () => this.#win.removeEventListener('popstate', this.#onPopState);
+  }
+
+  /** The stack now holds `depth` entries above the root. */
+  setDepth(depth: number): void {
+    this.#wanted = depth;
+    this.#sync();
+  }
+
+  #stateFor(depth: number): unknown {
+    const current: unknown = this.#win.history.state;
+    const base = typeof current === 'object' && current !== null ? (current as Record<string, unknown>) : {};
+    return { ...base, [KEY]: { session: this.#session, depth } satisfies Marker };
+  }
+
+  #depthOf(state: unknown): number {
+    const marker = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[KEY] : undefined;
+    // An entry of an earlier page load lies below our root.
+    return isMarker(marker) && marker.session === this.#session ? marker.depth : 0;
+  }
+
+  #sync(): void {
+    if (this.#traversing) return; // finish once the pending traversal has landed
+    if (this.#browserDepth > this.#wanted) {
+      this.#traversing = true;
+      this.#win.history.go(this.#wanted - this.#browserDepth);
+      return;
+    }
+    while (this.#browserDepth < this.#wanted) {
+      this.#browserDepth += 1;
+      this.#win.history.pushState({ [KEY]: { session: this.#session, depth: this.#browserDepth } satisfies Marker }, '');
+    }
+  }
+
+  #onPopState = (event: PopStateEvent): void => {
+    const depth = this.#depthOf(event.state);
+    this.#browserDepth = depth;
+    if (this.#traversing) {
+      this.#traversing = false;
+      this.#sync();
+      return;
+    }
+    // A back by the user; the stack answers with setDepth, which re-adds entries for a
+    // blocked back. A forward onto entries we already left is simply undone by #sync.
+    if (depth < this.#wanted) this.#onUserBack(depth);
+    else this.#sync();
+  };
+}
