@@ -40,10 +40,19 @@ function transactionDone(tx: IDBTransaction): Promise<void> {
   });
 }
 
+// Tag checks rather than instanceof: stored objects may come back from another realm.
+function tagOf(value: unknown): string {
+  return Object.prototype.toString.call(value);
+}
+
 function isSealed(value: unknown): value is SealedValue {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Partial<SealedValue>;
-  return v.iv instanceof Uint8Array && v.data instanceof ArrayBuffer;
+  return tagOf(v.iv) === '[object Uint8Array]' && tagOf(v.data) === '[object ArrayBuffer]';
+}
+
+function isCryptoKey(value: unknown): value is CryptoKey {
+  return tagOf(value) === '[object CryptoKey]';
 }
 
 export interface IndexedDbSecureStoreOptions {
@@ -156,7 +165,7 @@ export class IndexedDbSecureStore implements SecureStore {
 
 async function masterKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
   const existing: unknown = await requestResult(db.transaction(KEYS).objectStore(KEYS).get(MASTER_KEY));
-  if (existing instanceof CryptoKey) return existing;
+  if (isCryptoKey(existing)) return existing;
   // Generated before the write transaction: a transaction would close while awaiting WebCrypto.
   const fresh = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   const tx = db.transaction(KEYS, 'readwrite');
@@ -165,7 +174,7 @@ async function masterKey(db: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoK
   // Another tab may have stored a key in the meantime: keep the first one.
   const check = keys.get(MASTER_KEY);
   check.onsuccess = () => {
-    if (check.result instanceof CryptoKey) chosen = check.result;
+    if (isCryptoKey(check.result)) chosen = check.result;
     else keys.put(fresh, MASTER_KEY);
   };
   await transactionDone(tx);
