@@ -1,0 +1,80 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { makeState, renderApp } from '../auth/testing';
+import { OnboardingScreen } from './OnboardingScreen';
+
+// jsdom has no PointerEvent; a MouseEvent with a pointer id is enough for the pager.
+class FakePointerEvent extends MouseEvent {
+  readonly pointerId: number;
+  readonly pointerType: string;
+  constructor(type: string, init: PointerEventInit = {}) {
+    super(type, init);
+    this.pointerId = init.pointerId ?? 1;
+    this.pointerType = init.pointerType ?? 'touch';
+  }
+}
+beforeAll(() => {
+  vi.stubGlobal('PointerEvent', FakePointerEvent);
+});
+afterAll(() => {
+  vi.unstubAllGlobals();
+});
+
+function setup() {
+  const { state, prefs } = makeState();
+  renderApp(<OnboardingScreen />, state);
+  return { state, prefs, user: userEvent.setup() };
+}
+
+const heading = (name: string) => screen.findByRole('heading', { name });
+
+function swipe(dx: number) {
+  const pager = screen.getByRole('region', { name: 'Introduction' });
+  fireEvent.pointerDown(pager, { clientX: 300, clientY: 400, pointerId: 1 });
+  fireEvent.pointerMove(pager, { clientX: 300 + dx / 2, clientY: 400, pointerId: 1 });
+  fireEvent.pointerMove(pager, { clientX: 300 + dx, clientY: 400, pointerId: 1 });
+  fireEvent.pointerUp(pager, { clientX: 300 + dx, clientY: 400, pointerId: 1 });
+}
+
+test('"Next" walks the three pages, and "Get started" on the last finishes onboarding', async () => {
+  const { state, prefs, user } = setup();
+  expect(screen.getByRole('heading', { name: 'Discover Philippine islands' })).toBeInTheDocument();
+
+  await user.click(screen.getByRole('button', { name: 'Next' }));
+  await heading('Book with trusted local agencies');
+  await waitFor(() => expect(screen.getAllByTestId('onboarding-dot')[1]).toHaveAttribute('data-active', 'true'));
+  expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument();
+
+  await user.click(screen.getByRole('button', { name: 'Next' }));
+  await heading('Everything in one trip');
+  const getStarted = await screen.findByRole('button', { name: 'Get started' });
+  expect(state.onboarded).toBe(false);
+
+  await user.click(getStarted);
+  await waitFor(() => expect(state.onboarded).toBe(true));
+  expect(prefs.getBool('onboarded')).toBe(true);
+});
+
+test('"Skip" finishes onboarding from the first page', async () => {
+  const { state, prefs, user } = setup();
+  await user.click(screen.getByRole('button', { name: 'Skip' }));
+  await waitFor(() => expect(state.onboarded).toBe(true));
+  expect(prefs.getBool('onboarded')).toBe(true);
+});
+
+test('swiping moves between pages, and back from the last turns the label to "Next" again', async () => {
+  setup();
+  swipe(-200);
+  await heading('Book with trusted local agencies');
+  swipe(-200);
+  await screen.findByRole('button', { name: 'Get started' });
+
+  swipe(200);
+  await heading('Book with trusted local agencies');
+  await screen.findByRole('button', { name: 'Next' });
+
+  // A touch that barely moves is a tap, not a swipe.
+  swipe(-4);
+  await new Promise((r) => setTimeout(r, 400));
+  expect(screen.getByRole('heading', { name: 'Book with trusted local agencies' })).toBeInTheDocument();
+});

@@ -1,0 +1,1 @@
+export { OnboardingScreen, ONBOARDING_PAGES } from './OnboardingScreen';

@@ -1,0 +1,105 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { useState } from 'react';
+import { makeState, renderApp, server, signIn, url, useMswServer } from '../auth/testing';
+import { Shell } from './Shell';
+import { SHELL_TABS, type ShellTab } from './tabs';
+
+useMswServer();
+
+const created: string[] = [];
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(() => {
+    created.push(name);
+    return 0;
+  });
+  return <button onClick={() => setCount((c) => c + 1)}>{`${name} ${count}`}</button>;
+}
+
+const tabs: ShellTab[] = SHELL_TABS.map((t) => ({ ...t, screen: () => <Counter name={t.label} /> }));
+
+function unreadRequests() {
+  const seen: number[] = [];
+  let n = 0;
+  server.use(
+    http.get(url('/api/inbox/unread'), () => {
+      seen.push(++n);
+      return HttpResponse.json({ messages: 3, updates: 2 });
+    }),
+  );
+  return seen;
+}
+
+beforeEach(() => {
+  created.length = 0;
+});
+
+function tabButton(label: string) {
+  return within(screen.getByRole('navigation', { name: 'Main' })).getByRole('button', { name: new RegExp(label) });
+}
+
+test('only Explore exists at first; a tab is created once and keeps its state', async () => {
+  const { state } = makeState();
+  renderApp(<Shell tabs={tabs} />, state);
+  expect(created).toEqual(['Explore']);
+
+  const user = userEvent.setup();
+  await user.click(screen.getByRole('button', { name: 'Explore 0' }));
+  await user.click(tabButton('Trips'));
+  expect(state.tab).toBe(1);
+  expect(created).toEqual(['Explore', 'Trips']);
+  expect(screen.queryByRole('button', { name: 'Explore 1' })).toBeNull(); // hidden, not gone
+
+  await user.click(tabButton('Explore'));
+  expect(screen.getByRole('button', { name: 'Explore 1' })).toBeVisible();
+  await user.click(tabButton('Trips'));
+  expect(created).toEqual(['Explore', 'Trips']);
+});
+
+test('the inbox badge shows the sum of unread messages and updates, and is hidden at zero', async () => {
+  unreadRequests();
+  const { state } = makeState();
+  await signIn(state);
+  renderApp(<Shell tabs={tabs} />, state);
+  const badge = () => tabButton('Inbox').querySelector('.MuiBadge-badge');
+  expect(badge()).toHaveClass('MuiBadge-invisible');
+
+  await act(() => state.refreshUnread());
+  expect(badge()).not.toHaveClass('MuiBadge-invisible');
+  expect(badge()).toHaveTextContent('5');
+});
+
+test('selecting Inbox refreshes the unread counts every time', async () => {
+  const seen = unreadRequests();
+  const { state } = makeState();
+  await signIn(state);
+  renderApp(<Shell tabs={tabs} />, state);
+  const user = userEvent.setup();
+
+  await user.click(tabButton('Saved'));
+  expect(seen).toHaveLength(0);
+  await user.click(tabButton('Inbox'));
+  await waitFor(() => expect(seen).toHaveLength(1));
+  await user.click(tabButton('Inbox'));
+  await waitFor(() => expect(seen).toHaveLength(2));
+  expect(state.unreadMessages + state.unreadUpdates).toBe(5);
+});
+
+test('coming back to the foreground refreshes the unread counts, until the shell is gone', async () => {
+  const seen = unreadRequests();
+  const { state } = makeState();
+  await signIn(state);
+  const { unmount } = renderApp(<Shell tabs={tabs} />, state);
+
+  const visible = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+  fireEvent(document, new Event('visibilitychange'));
+  await waitFor(() => expect(seen).toHaveLength(1));
+
+  unmount();
+  fireEvent(document, new Event('visibilitychange'));
+  await new Promise((r) => setTimeout(r, 20));
+  expect(seen).toHaveLength(1);
+  visible.mockRestore();
+});

@@ -1,0 +1,2 @@
+export { Shell } from './Shell';
+export { SHELL_TABS, INBOX_TAB, type ShellTab } from './tabs';
