@@ -27,7 +27,7 @@ export const sessionHandlers: HttpHandler[] = [
 
 export const server = setupServer(...sessionHandlers);
 
-export function useMswServer() {
+export function startMswServer() {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
-import { makeState, renderApp, server, signIn, url, useMswServer } from '../auth/testing';
+import { makeState, renderApp, server, signIn, url, startMswServer } from '../auth/testing';
 import { Shell } from './Shell';
 import { SHELL_TABS, type ShellTab } from './tabs';
 
-useMswServer();
+startMswServer();
 
 const created: string[] = [];
 
