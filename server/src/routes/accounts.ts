@@ -121,7 +121,7 @@ export const accountRoutes: FastifyPluginAsync<AccountDeps> = async (app, deps) 
   });
 
   app.get('/api/me', {
-    preHandler: app.requireUser,
+    preValidation: app.requireUser,
     schema: { tags: ['account'], security: [{ bearer: [] }], response: { 200: UserBody, ...errors(401) } },
   }, async (req) => userJson(currentUser(req)));
 };

@@ -15,7 +15,7 @@ const FeedbackBody = Type.Object({
 
 export const feedbackRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, clock }) => {
   app.post<{ Body: Static<typeof FeedbackBody> }>('/api/feedback', {
-    preHandler: app.requireUser,
+    preValidation: app.requireUser,
     schema: { tags: ['account'], security: [{ bearer: [] }], body: FeedbackBody, response: { 201: OkBody, ...errors(400, 401) } },
   }, async (req, reply) => {
     const user = currentUser(req);

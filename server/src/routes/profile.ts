@@ -85,7 +85,7 @@ export function parseBirthdate(value: string, today: Date): string {
 const optionalText = (value: string) => value.trim() || null;
 
 export const profileRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, clock }) => {
-  app.addHook('preHandler', app.requireUser);
+  app.addHook('preValidation', app.requireUser);
 
   async function load(id: number): Promise<UserRow> {
     const user = await findUserById(db, id);

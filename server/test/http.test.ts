@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { bearer, register, startServer, type TestServer } from './helpers.js';
+
+let s: TestServer;
+beforeAll(async () => { s = await startServer(); });
+afterAll(async () => { await s.close(); });
+
+describe('http plumbing', () => {
+  test('security headers on API answers and errors', async () => {
+    for (const url of ['/api/health', '/api/nowhere']) {
+      const res = await s.app.inject({ method: 'GET', url });
+      const csp = String(res.headers['content-security-policy']);
+      expect(csp).toContain("default-src 'self'");
+      expect(csp).toContain('https://tile.openstreetmap.org');
+      expect(csp).toContain('https://identitytoolkit.googleapis.com');
+      expect(csp).toContain("frame-ancestors 'none'");
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['strict-transport-security']).toBeDefined();
+      expect(res.headers['referrer-policy']).toBe('no-referrer');
+    }
+  });
+
+  test.each([
+    ['GET', '/api/nowhere', 404, 'That address does not exist.'],
+    ['DELETE', '/api/me', 404, 'That address does not exist.'],
+    ['GET', '/api/tours/abc', 400, 'The address part "id" must be a whole number.'],
+  ] as const)('%s %s answers %i as JSON', async (method, url, status, detail) => {
+    const res = await s.app.inject({ method, url });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['content-type']).toContain('application/json');
+    expect(res.json()).toEqual({ detail });
+  });
+
+  test.each([
+    ['{"email": ', 400, 'The request body is not valid JSON.'],
+    ['[1, 2]', 400, 'The request body must be a JSON object.'],
+    ['', 400, 'The request body must be a JSON object.'],
+    [JSON.stringify({ email: 'a@b.ph', pad: 'x'.repeat(300 * 1024) }), 413, 'The request is too large.'],
+  ])('bad body #%# answers with a readable detail', async (payload, status, detail) => {
+    const res = await s.app.inject({ method: 'POST', url: '/api/auth/forgot-password', headers: { 'content-type': 'application/json' }, payload });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ detail });
+  });
+
+  test('no stack traces or SQL in a server failure', async () => {
+    const broken = await startServer();
+    try {
+      const { token } = await register(broken.app);
+      await broken.db.schema.dropTable('feedback').execute();
+      const res = await broken.app.inject({ method: 'POST', url: '/api/feedback', headers: bearer(token), payload: { kind: 'FEEDBACK', body: 'Hi' } });
+      expect(res.statusCode).toBe(500);
+      expect(res.json()).toEqual({ detail: 'Our servers had a problem. Please try again later.' });
+    } finally {
+      await broken.close();
+    }
+  });
+
+  test('the OpenAPI document lists the routes with their schemas', async () => {
+    const res = await s.app.inject({ method: 'GET', url: '/api/openapi.json' });
+    expect(res.statusCode).toBe(200);
+    const doc = res.json<{ openapi: string; paths: Record<string, Record<string, unknown>> }>();
+    expect(doc.openapi).toMatch(/^3\./);
+    for (const path of ['/api/auth/login', '/api/auth/register', '/api/profile', '/api/tours', '/api/tours/{id}', '/api/catalog/home', '/api/promos']) {
+      expect(Object.keys(doc.paths)).toContain(path);
+    }
+    expect(doc.paths['/reset-password']).toBeUndefined();
+  });
+});
+
+describe('rate limit', () => {
+  test('the sign-in routes are throttled per address when the limit is on', async () => {
+    const limited = await startServer({ authRateLimit: 3 });
+    try {
+      const codes: number[] = [];
+      for (let i = 0; i < 4; i++) {
+        const res = await limited.app.inject({ method: 'POST', url: '/api/auth/login', payload: { email: 'a@b.ph', password: 'whatever1' } });
+        codes.push(res.statusCode);
+        if (res.statusCode === 429) expect(res.json()).toEqual({ detail: 'Too many attempts. Please wait a minute and try again.' });
+      }
+      expect(codes).toEqual([401, 401, 401, 429]);
+      // Other routes are not throttled.
+      expect((await limited.app.inject({ method: 'GET', url: '/api/health' })).statusCode).toBe(200);
+    } finally {
+      await limited.close();
+    }
+  });
+});
