@@ -5,6 +5,7 @@ import { authPlugin } from './auth/plugin.js';
 import { systemClock } from './clock.js';
 import type { ServerConfig } from './config.js';
 import { migrate, openDb } from './db/index.js';
+import { seedIfEmpty } from './seed/index.js';
 import { installErrorHandler, installNotFound } from './http/errors.js';
 import { installJsonParser } from './http/json.js';
 import { installOpenApi } from './http/openapi.js';
@@ -14,6 +15,11 @@ import { MailQueue, mailerFor } from './mail/mailer.js';
 import { accountRoutes } from './routes/accounts.js';
 import type { AccountDeps } from './routes/accountDeps.js';
 import { catalogueRoutes } from './routes/catalogue.js';
+import { bookingRoutes } from './routes/bookings.js';
+import { collectionRoutes } from './routes/collections.js';
+import { inboxRoutes } from './routes/inbox.js';
+import { savedRoutes } from './routes/saved.js';
+import { startBackgroundWork } from './domain/worker.js';
 import type { RouteDeps } from './routes/deps.js';
 import { feedbackRoutes } from './routes/feedback.js';
 import { passwordResetRoutes } from './routes/passwordReset.js';
@@ -43,6 +49,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     if (ownsDb) await db.destroy();
   });
   await migrate(db);
+  if (config.seed) await seedIfEmpty(db);
 
   const deps: RouteDeps = { db, clock, config };
   const mail = new MailQueue(mailerFor(config, clock), (err) => app.log.error({ err }, 'mail delivery failed'));
@@ -63,6 +70,12 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   await app.register(profileRoutes, deps);
   await app.register(feedbackRoutes, deps);
   await app.register(catalogueRoutes, deps);
+  await app.register(bookingRoutes, deps);
+  await app.register(inboxRoutes, deps);
+  await app.register(savedRoutes, deps);
+  await app.register(collectionRoutes, deps);
+  const stopWork = startBackgroundWork(deps, (err) => app.log.error({ err }, 'background work failed'));
+  app.addHook('onClose', () => stopWork());
 
   if (!(await installAppFiles(app, config.staticDir))) installNotFound(app);
   return app;

@@ -1,0 +1,130 @@
+// Read-only lookups of catalogue records that bookings, saved items and chats show.
+import type { Selectable } from 'kysely';
+import type { Db } from '../db/index.js';
+import type { AddonsTable, AgenciesTable } from '../db/tables/catalogue.js';
+
+export type AgencyRow = Selectable<AgenciesTable>;
+export type AddonRow = Selectable<AddonsTable>;
+
+export interface TourRow {
+  id: number;
+  name: string;
+  category: string;
+  agency_id: number;
+  agency_name: string;
+  agency_verified: number;
+  destination_id: number;
+  destination_name: string;
+  province: string;
+  days: number;
+  nights: number;
+  price: number;
+  discount_percent: number;
+  final_price: number;
+  child_price: number;
+  rating: number;
+  review_count: number;
+  photo: string | null;
+  lat: number;
+  lng: number;
+}
+
+function tourQuery(db: Db) {
+  return db
+    .selectFrom('tours as t')
+    .innerJoin('agencies as a', 'a.id', 't.agency_id')
+    .innerJoin('destinations as d', 'd.id', 't.destination_id')
+    .select([
+      't.id', 't.name', 't.category', 't.agency_id', 'a.name as agency_name', 'a.verified as agency_verified',
+      't.destination_id', 'd.name as destination_name', 'd.province', 't.days', 't.nights', 't.price',
+      't.discount_percent', 't.final_price', 't.child_price', 't.rating', 't.review_count', 't.photo', 't.lat', 't.lng',
+    ]);
+}
+
+/** A tour that can still be booked or saved. */
+export async function findActiveTour(db: Db, id: number): Promise<TourRow | undefined> {
+  return tourQuery(db).where('t.id', '=', id).where('t.active', '=', 1).executeTakeFirst();
+}
+
+/** Tours by id, inactive ones included: past bookings still show what was booked. */
+export async function toursById(db: Db, ids: number[]): Promise<Map<number, TourRow>> {
+  if (ids.length === 0) return new Map();
+  const rows = await tourQuery(db).where('t.id', 'in', [...new Set(ids)]).execute();
+  return new Map(rows.map((r) => [r.id, r]));
+}
+
+export function tourCardJson(t: TourRow) {
+  return {
+    id: t.id,
+    name: t.name,
+    agencyId: t.agency_id,
+    agency: t.agency_name,
+    agencyVerified: t.agency_verified === 1,
+    destinationId: t.destination_id,
+    destination: t.destination_name,
+    province: t.province,
+    category: t.category,
+    days: t.days,
+    nights: t.nights,
+    price: t.price,
+    discountPercent: t.discount_percent,
+    finalPrice: t.final_price,
+    childPrice: t.child_price,
+    rating: t.rating,
+    reviewCount: t.review_count,
+    photo: t.photo ?? undefined,
+    lat: t.lat,
+    lng: t.lng,
+  };
+}
+
+export async function findAgency(db: Db, id: number): Promise<AgencyRow | undefined> {
+  return db.selectFrom('agencies').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export async function agenciesById(db: Db, ids: number[]): Promise<Map<number, AgencyRow>> {
+  if (ids.length === 0) return new Map();
+  const rows = await db.selectFrom('agencies').selectAll().where('id', 'in', [...new Set(ids)]).execute();
+  return new Map(rows.map((r) => [r.id, r]));
+}
+
+export function agencyJson(a: AgencyRow) {
+  return {
+    id: a.id,
+    name: a.name,
+    location: a.location,
+    phone: a.phone,
+    email: a.email ?? undefined,
+    verified: a.verified === 1,
+    support: a.support === 1,
+  };
+}
+
+/** Add-ons offered with a tour: its own, then those offered with every tour of its destination. */
+export async function tourAddons(db: Db, tour: Pick<TourRow, 'id' | 'destination_id'>): Promise<AddonRow[]> {
+  return db
+    .selectFrom('addons')
+    .selectAll()
+    .where((eb) => eb.or([
+      eb('tour_id', '=', tour.id),
+      eb.and([eb('tour_id', 'is', null), eb('destination_id', '=', tour.destination_id)]),
+    ]))
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
+}
+
+export async function tourItinerary(db: Db, tourId: number) {
+  const days = await db.selectFrom('itinerary_days').select(['id', 'day']).where('tour_id', '=', tourId).orderBy('day').execute();
+  if (days.length === 0) return [];
+  const items = await db
+    .selectFrom('itinerary_items')
+    .select(['day_id', 'time', 'title'])
+    .where('day_id', 'in', days.map((d) => d.id))
+    .orderBy('position')
+    .execute();
+  return days.map((d) => ({
+    day: d.day,
+    items: items.filter((i) => i.day_id === d.id).map((i) => ({ time: i.time, title: i.title })),
+  }));
+}

@@ -1,0 +1,179 @@
+// The booking draft the app sends to both the quote and the booking, turned into priced, checked terms.
+import { Type, type Static } from 'typebox';
+import type { Db } from '../db/index.js';
+import { unprocessable } from '../http/errors.js';
+import { addDays, isYmd, manilaToday } from '../domain/dates.js';
+import { checkPromo, normaliseCode, type PromoOutcome, type PromoRule } from '../domain/promo.js';
+import { priceDraft, totalAfterDiscount, type PriceBreakdown } from '../domain/pricing.js';
+import { tripEndDate } from '../domain/status.js';
+import { findActiveTour, tourAddons, type TourRow } from './catalogue.js';
+
+export const MAX_TRAVELERS_EACH = 20;
+export const MAX_ADDON_QUANTITY = 20;
+/** The app offers dates up to a year ahead (tomorrow plus 364 days). */
+export const BOOKING_HORIZON_DAYS = 364;
+
+const OptionalText = (maxLength: number) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
+
+export const DraftBody = Type.Object({
+  tourId: Type.Integer(),
+  startDate: Type.Union([Type.String({ maxLength: 40 }), Type.Null()]),
+  adults: Type.Integer(),
+  children: Type.Integer(),
+  addons: Type.Array(Type.Object({ addonId: Type.Integer(), quantity: Type.Integer() }), { maxItems: 30 }),
+  flightNumber: OptionalText(20),
+  flightArrival: OptionalText(5),
+  leadName: OptionalText(120),
+  leadEmail: OptionalText(320),
+  leadMobile: OptionalText(40),
+  notes: OptionalText(500),
+  promoCode: OptionalText(40),
+});
+export type Draft = Static<typeof DraftBody>;
+
+export interface PricedDraft {
+  tour: TourRow;
+  startDate: string;
+  endDate: string;
+  adults: number;
+  children: number;
+  price: PriceBreakdown;
+  /** Absent when no code was sent. */
+  promo: PromoOutcome | null;
+  discount: number;
+  total: number;
+}
+
+const clean = (text: string | null | undefined): string => (text ?? '').trim();
+
+async function findPromo(db: Db, code: string): Promise<PromoRule | undefined> {
+  const row = await db
+    .selectFrom('promo_codes as p')
+    .leftJoin('destinations as d', 'd.id', 'p.destination_id')
+    .select(['p.code', 'p.percent', 'p.max_discount', 'p.expires_on', 'p.tour_id', 'p.destination_id', 'd.name as destination_name', 'p.min_spend', 'p.active'])
+    .where('p.code', '=', code)
+    .executeTakeFirst();
+  if (!row) return undefined;
+  return {
+    code: row.code,
+    percent: row.percent,
+    maxDiscount: row.max_discount,
+    expiresOn: row.expires_on,
+    tourId: row.tour_id,
+    destinationId: row.destination_id,
+    destinationName: row.destination_name,
+    minSpend: row.min_spend,
+    active: row.active === 1,
+  };
+}
+
+function checkDates(startDate: string | null, today: string): string {
+  if (startDate === null || startDate.trim() === '') return unprocessable('Please pick your travel date.');
+  const day = startDate.trim().slice(0, 10);
+  if (!isYmd(day)) return unprocessable('The travel date must be a date like 2026-03-07.');
+  const tomorrow = addDays(today, 1);
+  if (day < tomorrow) return unprocessable('Please pick a travel date from tomorrow on.');
+  if (day > addDays(tomorrow, BOOKING_HORIZON_DAYS)) return unprocessable('We take bookings up to a year ahead. Please pick an earlier date.');
+  return day;
+}
+
+function checkParty(adults: number, children: number): void {
+  if (adults < 1) unprocessable('A booking needs at least one adult.');
+  if (children < 0) unprocessable('The number of children cannot be negative.');
+  if (adults > MAX_TRAVELERS_EACH || children > MAX_TRAVELERS_EACH) {
+    unprocessable(`One booking takes at most ${MAX_TRAVELERS_EACH} adults and ${MAX_TRAVELERS_EACH} children.`);
+  }
+}
+
+/** Checks and prices a draft exactly as the quote and the booking both need it. */
+export async function priceDraftRequest(db: Db, draft: Draft, now: Date): Promise<PricedDraft> {
+  const today = manilaToday(now);
+  const tour = await findActiveTour(db, draft.tourId);
+  if (!tour) return unprocessable('We could not find that tour. It may no longer be offered.');
+  const startDate = checkDates(draft.startDate, today);
+  checkParty(draft.adults, draft.children);
+
+  const offered = new Map((await tourAddons(db, tour)).map((a) => [a.id, a]));
+  const seen = new Set<number>();
+  const choices = draft.addons.map(({ addonId, quantity }) => {
+    const addon = offered.get(addonId);
+    if (!addon) return unprocessable('One of the chosen add-ons is not offered with this tour. Please choose again.');
+    if (seen.has(addonId)) return unprocessable(`${addon.name} is chosen twice. Change its quantity instead.`);
+    seen.add(addonId);
+    if (quantity < 1 || quantity > MAX_ADDON_QUANTITY) return unprocessable(`Please choose from 1 to ${MAX_ADDON_QUANTITY} of ${addon.name}.`);
+    return { addon: { id: addon.id, kind: addon.kind, name: addon.name, unit: addon.unit, price: addon.price }, quantity };
+  });
+
+  const price = priceDraft({ finalPrice: tour.final_price, childPrice: tour.child_price, nights: tour.nights }, draft.adults, draft.children, choices);
+  const typed = clean(draft.promoCode);
+  const promo = typed
+    ? checkPromo(typed, await findPromo(db, normaliseCode(typed)), {
+      tourId: tour.id,
+      destinationId: tour.destination_id,
+      destinationName: tour.destination_name,
+      tourTotal: price.tourTotal,
+      today,
+    })
+    : null;
+  const discount = promo?.discount ?? 0;
+  return {
+    tour,
+    startDate,
+    endDate: tripEndDate(startDate, tour.days),
+    adults: draft.adults,
+    children: draft.children,
+    price,
+    promo,
+    discount,
+    total: totalAfterDiscount(price, discount),
+  };
+}
+
+export function quoteJson(q: PricedDraft) {
+  return {
+    startDate: q.startDate,
+    endDate: q.endDate,
+    adults: q.adults,
+    children: q.children,
+    adultPrice: q.price.adultPrice,
+    childPrice: q.price.childPrice,
+    tourTotal: q.price.tourTotal,
+    addons: q.price.addons,
+    addonsTotal: q.price.addonsTotal,
+    promoCode: q.promo?.accepted ? q.promo.code : undefined,
+    discount: q.discount,
+    promoMessage: q.promo?.message,
+    total: q.total,
+  };
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const CLOCK_TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+export interface LeadDetails {
+  leadName: string;
+  leadEmail: string;
+  leadMobile: string;
+  notes: string | null;
+  flightNumber: string | null;
+  flightArrival: string | null;
+}
+
+/** What the booking needs beyond the quote: who travels and how they arrive. */
+export function checkLead(draft: Draft): LeadDetails {
+  const leadName = clean(draft.leadName);
+  const leadEmail = clean(draft.leadEmail);
+  const leadMobile = clean(draft.leadMobile);
+  if (!leadName || !leadEmail || !leadMobile) unprocessable('Please fill in your name, email and mobile number.');
+  if (!EMAIL.test(leadEmail)) unprocessable('Please enter a valid email address.');
+  const flightArrival = clean(draft.flightArrival);
+  if (flightArrival && !CLOCK_TIME.test(flightArrival)) unprocessable('The arrival time must be a time like 23:45.');
+  return {
+    leadName,
+    leadEmail,
+    leadMobile,
+    notes: clean(draft.notes) || null,
+    flightNumber: clean(draft.flightNumber).toUpperCase() || null,
+    flightArrival: flightArrival || null,
+  };
+}

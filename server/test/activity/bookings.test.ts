@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { BOOKING_NUMBER_PATTERN } from '../../src/domain/bookingNumber.js';
+import { draft, startActivityServer, TOMORROW, type ActivityServer } from './helpers.js';
+import { F } from './fixture.js';
+
+let s: ActivityServer;
+beforeEach(async () => { s = await startActivityServer(); });
+afterEach(async () => { await s.close(); });
+
+const withAddons = draft({
+  addons: [{ addonId: F.stay, quantity: 2 }, { addonId: F.gear, quantity: 1 }, { addonId: F.van, quantity: 1 }],
+  promoCode: 'isla15',
+});
+
+async function book(body: object = draft(), token?: string) {
+  const res = await s.call('POST', '/api/bookings', body, token);
+  expect(res.statusCode, res.body).toBe(201);
+  return res.json();
+}
+
+describe('quote and booking', () => {
+  test('the quote prices tour, add-ons and promo, and the booking keeps the same figures', async () => {
+    const quote = await s.call('POST', '/api/bookings/quote', withAddons);
+    expect(quote.statusCode, quote.body).toBe(200);
+    // 2 × 2000 + 1 × 1200; hut 1500 × 2 rooms × 2 nights; gear 500 × 3 people; van 900; 15% of the tour part.
+    expect(quote.json()).toEqual({
+      startDate: '2026-03-20', endDate: '2026-03-22', adults: 2, children: 1, adultPrice: 2000, childPrice: 1200, tourTotal: 5200,
+      addons: [
+        { addonId: F.stay, kind: 'STAY', name: 'Beach hut', unit: 'PER_NIGHT', quantity: 2, unitPrice: 1500, total: 6000 },
+        { addonId: F.gear, kind: 'BOAT', name: 'Snorkel gear', unit: 'PER_PERSON', quantity: 3, unitPrice: 500, total: 1500 },
+        { addonId: F.van, kind: 'TRANSFER', name: 'Van transfer', unit: 'PER_TRIP', quantity: 1, unitPrice: 900, total: 900 },
+      ],
+      addonsTotal: 8400, promoCode: 'ISLA15', discount: 780, promoMessage: 'Code ISLA15 applied: 15% off the tour.', total: 12820,
+    });
+
+    const booking = await book({ ...withAddons, flightNumber: ' 5j 637 ', flightArrival: '23:45', notes: '  Vegetarian  ' });
+    expect(booking.number).toMatch(BOOKING_NUMBER_PATTERN);
+    const q = quote.json();
+    expect(booking).toMatchObject({
+      status: 'CONFIRMED', startDate: q.startDate, endDate: q.endDate, tourTotal: q.tourTotal, addonsTotal: q.addonsTotal,
+      discount: q.discount, total: q.total, addons: q.addons, promoCode: 'ISLA15', flightNumber: '5J 637', flightArrival: '23:45',
+      notes: 'Vegetarian', canCancel: true, canReview: false, leadName: 'Maria Santos',
+      tour: { id: F.tour, name: 'El Nido Lagoons and Beaches', finalPrice: 2000, nights: 2, agencyVerified: true },
+      agency: { id: F.agency, name: 'Isla Verde Tours', phone: '+63 917 555 0101', verified: true, support: false },
+      itinerary: [{ day: 1, items: [{ time: '08:00', title: 'Pickup at your hotel' }, { time: '09:00', title: 'Big Lagoon' }] }],
+    });
+    expect(booking.myRating).toBeUndefined();
+
+    const again = await s.call('GET', `/api/bookings/${booking.id}`);
+    expect(again.json()).toEqual(booking);
+    const list = await s.call('GET', '/api/bookings');
+    expect(list.json()).toEqual([expect.objectContaining({
+      id: booking.id, number: booking.number, status: 'CONFIRMED', tourId: F.tour, tourName: 'El Nido Lagoons and Beaches',
+      destination: 'El Nido', photo: '/api/images/tour-a.jpg', startDate: '2026-03-20', endDate: '2026-03-22', adults: 2, children: 1, total: 12820,
+    })]);
+  });
+
+  test('a day tour with a stay counts one night', async () => {
+    const res = await s.call('POST', '/api/bookings/quote', draft({ tourId: F.dayTour, adults: 1, children: 0, addons: [{ addonId: F.coronStay, quantity: 1 }] }));
+    expect(res.json()).toMatchObject({ startDate: '2026-03-20', endDate: '2026-03-20', tourTotal: 1500, addonsTotal: 1800, total: 3300 });
+  });
+
+  test.each([
+    ['an expired code', 'OLD10', 'The code OLD10 expired on March 9, 2026.'],
+    ['a code of another destination', 'CORON20', 'The code CORON20 is only valid for tours in Coron.'],
+    ['an unknown code', 'NOPE', "We don't recognise the code NOPE. Check the spelling and try again."],
+  ])('%s is quoted without discount and with the reason, but refuses the booking', async (_name, code, message) => {
+    const quote = await s.call('POST', '/api/bookings/quote', draft({ promoCode: code }));
+    expect(quote.json()).toMatchObject({ discount: 0, promoMessage: message, total: 5200 });
+    expect(quote.json().promoCode).toBeUndefined();
+    const res = await s.call('POST', '/api/bookings', draft({ promoCode: code }));
+    expect(res.statusCode).toBe(422);
+    expect(res.json().detail).toContain(message);
+    expect((await s.call('GET', '/api/bookings')).json()).toEqual([]);
+  });
+
+  test.each([
+    [{ startDate: null }, 422, 'Please pick your travel date.'],
+    [{ startDate: '2026-03-10' }, 422, 'Please pick a travel date from tomorrow on.'],
+    [{ startDate: '2026-02-30' }, 422, 'The travel date must be a date like 2026-03-07.'],
+    [{ startDate: '2027-03-12' }, 422, 'We take bookings up to a year ahead. Please pick an earlier date.'],
+    [{ adults: 0 }, 422, 'A booking needs at least one adult.'],
+    [{ children: 21 }, 422, 'One booking takes at most 20 adults and 20 children.'],
+    [{ tourId: 999 }, 422, 'We could not find that tour. It may no longer be offered.'],
+    [{ addons: [{ addonId: F.coronStay, quantity: 1 }] }, 422, 'One of the chosen add-ons is not offered with this tour. Please choose again.'],
+    [{ addons: [{ addonId: F.van, quantity: 0 }] }, 422, 'Please choose from 1 to 20 of Van transfer.'],
+    [{ addons: [{ addonId: F.van, quantity: 1 }, { addonId: F.van, quantity: 2 }] }, 422, 'Van transfer is chosen twice. Change its quantity instead.'],
+    [{ adults: 'two' }, 400, 'The field "adults" must be a whole number.'],
+  ])('the quote refuses %j', async (over, status, detail) => {
+    const res = await s.call('POST', '/api/bookings/quote', draft(over));
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ detail });
+  });
+
+  test.each([
+    [{ leadMobile: '   ' }, 'Please fill in your name, email and mobile number.'],
+    [{ leadEmail: 'maria' }, 'Please enter a valid email address.'],
+    [{ flightArrival: '25:00' }, 'The arrival time must be a time like 23:45.'],
+  ])('the booking also needs the lead traveller: %j', async (over, detail) => {
+    const res = await s.call('POST', '/api/bookings', draft(over));
+    expect(res.statusCode).toBe(422);
+    expect(res.json()).toEqual({ detail });
+  });
+
+  test('tomorrow is the earliest date and bookings need a signed-in traveller', async () => {
+    expect((await s.call('POST', '/api/bookings/quote', draft({ startDate: TOMORROW }))).statusCode).toBe(200);
+    const guest = await s.app.inject({ method: 'POST', url: '/api/bookings/quote', payload: draft() });
+    expect(guest.statusCode).toBe(401);
+  });
+});
+
+describe('cancel, complete and review', () => {
+  test('cancelling until the day before, then no more; the inbox tells both', async () => {
+    const booking = await book(draft({ startDate: TOMORROW }));
+    const res = await s.call('POST', `/api/bookings/${booking.id}/cancel`);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ id: booking.id, status: 'CANCELLED', canCancel: false, canReview: false });
+    const twice = await s.call('POST', `/api/bookings/${booking.id}/cancel`);
+    expect(twice.statusCode).toBe(409);
+    expect(twice.json()).toEqual({ detail: 'This booking is already cancelled.' });
+
+    const updates = (await s.call('GET', '/api/inbox/updates')).json();
+    expect(updates.map((u: { kind: string }) => u.kind)).toEqual(['CANCELLED', 'CONFIRMED']);
+    expect(updates[0]).toMatchObject({ title: 'Booking cancelled', bookingId: booking.id, unread: true });
+  });
+
+  test('a trip starting today can no longer be cancelled', async () => {
+    const booking = await book(draft({ startDate: TOMORROW }));
+    s.clock.advance(24 * 3600_000);
+    const res = await s.call('POST', `/api/bookings/${booking.id}/cancel`);
+    expect(res.statusCode).toBe(409);
+    expect(res.json().detail).toBe('This trip can no longer be cancelled: free cancellation ends the day before the trip.');
+  });
+
+  test('after the last day the trip is completed, can be rated once, and the rating reaches the tour', async () => {
+    const booking = await book(draft({ startDate: TOMORROW }));
+    const early = await s.call('POST', `/api/bookings/${booking.id}/review`, { rating: 5, body: '' });
+    expect(early.statusCode).toBe(409);
+    expect(early.json().detail).toBe('You can rate this trip once it is over.');
+
+    s.clock.advance(4 * 24 * 3600_000); // 11-13 March is over on the 14th
+    const done = (await s.call('GET', `/api/bookings/${booking.id}`)).json();
+    expect(done).toMatchObject({ status: 'COMPLETED', canCancel: false, canReview: true });
+
+    const bad = await s.call('POST', `/api/bookings/${booking.id}/review`, { rating: 6, body: '' });
+    expect(bad.statusCode).toBe(422);
+    const rated = await s.call('POST', `/api/bookings/${booking.id}/review`, { rating: 3, body: '  Lovely lagoons  ' });
+    expect(rated.statusCode).toBe(200);
+    expect(rated.json()).toMatchObject({ status: 'COMPLETED', canReview: false, myRating: 3 });
+    expect((await s.call('POST', `/api/bookings/${booking.id}/review`, { rating: 4, body: '' })).statusCode).toBe(409);
+
+    const tour = await s.db.selectFrom('tours').select(['rating', 'review_count']).where('id', '=', F.tour).executeTakeFirstOrThrow();
+    expect(tour).toEqual({ rating: 4.13, review_count: 4 });
+    const review = await s.db.selectFrom('reviews').selectAll().where('booking_id', '=', booking.id).executeTakeFirstOrThrow();
+    expect(review).toMatchObject({ author: 'Maria S.', rating: 3, body: 'Lovely lagoons', tour_id: F.tour });
+  });
+
+  test("another traveller's booking is not there for them", async () => {
+    const booking = await book();
+    for (const [method, url, payload] of [
+      ['GET', `/api/bookings/${booking.id}`, undefined],
+      ['POST', `/api/bookings/${booking.id}/cancel`, undefined],
+      ['POST', `/api/bookings/${booking.id}/review`, { rating: 5, body: '' }],
+    ] as const) {
+      const res = await s.call(method, url, payload, s.juan);
+      expect(res.statusCode).toBe(404);
+      expect(res.json()).toEqual({ detail: 'We could not find that booking.' });
+    }
+    expect((await s.call('GET', '/api/bookings', undefined, s.juan)).json()).toEqual([]);
+    expect((await s.call('GET', `/api/bookings/${booking.id}`)).json().status).toBe('CONFIRMED');
+  });
+});
