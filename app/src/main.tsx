@@ -1,3 +1,223 @@
+import WavesIcon from '@mui/icons-material/Waves';
+import { Box, CircularProgress, CssBaseline, Typography, useMediaQuery } from '@mui/material';
+import { keyframes, ThemeProvider } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Api } from './api';
+import { NavHost } from './nav';
+import { openPreferences } from './platform/preferences';
+import { IndexedDbSecureStore } from './platform/secureStore';
+import { SignInScreen } from './screens/auth';
+import { OnboardingScreen } from './screens/onboarding';
+import { Shell } from './screens/shell';
+import { AppScope, AppState } from './state';
+import { buildTheme, type Brightness } from './theme';
 
-createRoot(document.getElementById('root')!).render(<h1>Ilvo</h1>);
+/** The minimum time the splash stays, so that a fast restore does not flash it. */
+export const SPLASH_MIN_MS = 900;
+/** The cross-fade between the root's views. */
+export const ROOT_FADE_MS = 350;
+
+/** Start-up: preferences (or none), the backend client on the secure store, the one state, the app view. */
+export function main(): void {
+  const prefs = openPreferences();
+  const api = new Api({ storage: new IndexedDbSecureStore() });
+  const state = new AppState(api, prefs);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(<IlvoApp state={state} />);
+}
+
+/** The application view: the state's scope, the light or dark theme, the navigation stack, the root. */
+export function IlvoApp({ state }: { state: AppState }) {
+  return (
+    <AppScope.Provider state={state}>
+      <ThemedApp />
+    </AppScope.Provider>
+  );
+}
+
+const themes: Partial<Record<Brightness, ReturnType<typeof buildTheme>>> = {};
+function themeFor(brightness: Brightness) {
+  return (themes[brightness] ??= buildTheme(brightness));
+}
+
+function ThemedApp() {
+  const state = AppScope.useOf();
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const brightness: Brightness = state.themeMode === 'system' ? (systemDark ? 'dark' : 'light') : state.themeMode;
+  const theme = themeFor(brightness);
+  useEffect(() => {
+    document.title = 'Ilvo';
+  }, []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <NavHost>
+        <Root />
+      </NavHost>
+    </ThemeProvider>
+  );
+}
+
+type RootView = 'splash' | 'onboarding' | 'shell' | 'signIn';
+
+function routeOf(state: AppState, splash: boolean): RootView {
+  if (splash) return 'splash';
+  if (!state.onboarded) return 'onboarding';
+  if (state.signedIn || state.guest) return 'shell';
+  return 'signIn';
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Restores the session behind the splash, then shows onboarding, sign-in or the shell as the state says. */
+export function Root() {
+  const state = AppScope.useOf();
+  const [splash, setSplash] = useState(true);
+
+  useEffect(() => {
+    let mounted = true;
+    async function start() {
+      const minimum = sleep(SPLASH_MIN_MS);
+      try {
+        await state.api.restore();
+      } catch {
+        // A broken secure store or an unreadable session answer: carry on as not signed in.
+      }
+      await minimum;
+      if (!mounted) return;
+      setSplash(false);
+      state.signedInChanged().catch(() => {
+        // Backend errors are handled inside; anything else only ends this background load.
+      });
+    }
+    void start();
+    return () => {
+      mounted = false;
+    };
+  }, [state]);
+
+  const view = routeOf(state, splash);
+  return <CrossFade viewKey={view}>{viewFor(view)}</CrossFade>;
+}
+
+function viewFor(view: RootView): ReactNode {
+  switch (view) {
+    case 'splash':
+      return <SplashScreen />;
+    case 'onboarding':
+      return <OnboardingScreen />;
+    case 'shell':
+      return <Shell />;
+    case 'signIn':
+      return <SignInScreen pushed={false} />;
+  }
+}
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+
+interface Leaving {
+  key: string;
+  node: ReactNode;
+}
+
+/**
+ * Shows `children` under `viewKey`; when the key changes the old view fades out while the new one
+ * fades in. The same key keeps the same view and its state.
+ */
+function CrossFade({ viewKey, children }: { viewKey: string; children: ReactNode }) {
+  const [shownKey, setShownKey] = useState(viewKey);
+  const [leaving, setLeaving] = useState<Leaving | null>(null);
+  // What the last committed render showed: the view that fades out when the key changes.
+  const last = useRef<Leaving>({ key: viewKey, node: children });
+  useLayoutEffect(() => {
+    last.current = { key: viewKey, node: children };
+  });
+
+  if (viewKey !== shownKey) {
+    setLeaving(last.current);
+    setShownKey(viewKey);
+  }
+
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeaving(null), ROOT_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
+  const layers = [];
+  if (leaving && leaving.key !== viewKey) {
+    layers.push(
+      <Box
+        key={leaving.key}
+        aria-hidden
+        inert
+        sx={{ position: 'absolute', inset: 0, zIndex: 0, animation: `${fadeOut} ${ROOT_FADE_MS}ms ease forwards`, pointerEvents: 'none' }}
+      >
+        {leaving.node}
+      </Box>,
+    );
+  }
+  layers.push(
+    <Box key={viewKey} sx={{ position: 'relative', zIndex: 1, animation: leaving ? `${fadeIn} ${ROOT_FADE_MS}ms ease` : undefined }}>
+      {children}
+    </Box>,
+  );
+  return <Box sx={{ position: 'relative', minHeight: '100dvh' }}>{layers}</Box>;
+}
+
+const SPLASH_IMAGE = '/assets/images/elnido-1.jpg';
+
+/** The start-up picture with the word mark and a progress ring; it takes no input. */
+export function SplashScreen() {
+  return (
+    <Box
+      role="status"
+      aria-label="Loading Ilvo"
+      sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', bgcolor: '#15262B', color: '#FFFFFF', userSelect: 'none' }}
+    >
+      <Box
+        component="img"
+        src={SPLASH_IMAGE}
+        alt=""
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          background: 'linear-gradient(to bottom, rgba(18,165,148,0.55), rgba(18,165,148,0.15), rgba(21,38,43,0.55))',
+        }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          pt: 'env(safe-area-inset-top)',
+          pb: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <Box sx={{ flex: 2 }} />
+        <Typography variant="headlineLarge" component="h1" sx={{ fontSize: 72, color: '#FFFFFF', letterSpacing: '-2px', lineHeight: 1 }}>
+          Ilvo
+        </Typography>
+        <Box sx={{ height: 8 }} />
+        <Typography variant="titleMedium" component="p" sx={{ color: '#FFFFFF' }}>
+          More trips. More stories.
+        </Typography>
+        <Box sx={{ height: 8 }} />
+        <WavesIcon aria-hidden sx={{ fontSize: 36, color: '#FFFFFF' }} />
+        <Box sx={{ flex: 3 }} />
+        <CircularProgress size={28} thickness={(2.5 / 28) * 44} sx={{ color: '#FFFFFF' }} aria-hidden />
+        <Box sx={{ height: 32 }} />
+      </Box>
+    </Box>
+  );
+}
+
+if (import.meta.env.MODE !== 'test') main();

@@ -1,0 +1,102 @@
+import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
+import { Box, Button, TextField, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useState } from 'react';
+import { useNav } from '../../nav';
+import { AppScope } from '../../state';
+import { useIlvoTheme } from '../../theme';
+import { useBusy, useMounted } from '../../widgets';
+import { AuthPage } from './AuthPage';
+import { FieldLabel } from './FieldLabel';
+import { Spinner } from './Spinner';
+import { EMAIL_HINT } from './texts';
+
+/** Asks the backend to e-mail a password-reset link. */
+export function ForgotPasswordScreen() {
+  const state = AppScope.useRead();
+  const nav = useNav();
+  const { palette, colors } = useIlvoTheme();
+  const { busy, run, errorText } = useBusy();
+  const mounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [sent, setSent] = useState(false);
+
+  async function send() {
+    const ok = await run(() => state.api.forgotPassword(email.trim()));
+    if (ok && mounted()) setSent(true);
+  }
+
+  const back = () => nav.maybePop();
+
+  if (sent) {
+    return (
+      <AuthPage showBack onBack={back} step={2} steps={2}>
+        <Typography variant="headlineMedium" component="h1">
+          Check your email
+        </Typography>
+        <Box
+          sx={{
+            width: 96,
+            height: 96,
+            borderRadius: '50%',
+            bgcolor: alpha(colors.primary, 0.12),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            alignSelf: 'center',
+            my: 3,
+          }}
+        >
+          <MarkEmailReadOutlined sx={{ fontSize: 48, color: colors.primary }} />
+        </Box>
+        <Typography variant="bodyLarge" align="center">
+          {`If an account uses ${email.trim()}, we sent it a link. Open the link to choose a new password, then sign in here.`}
+        </Typography>
+        <Box sx={{ height: 24 }} />
+        <Button variant="contained" fullWidth onClick={back}>
+          Back to sign in
+        </Button>
+      </AuthPage>
+    );
+  }
+
+  return (
+    <AuthPage showBack onBack={back} step={1} steps={2}>
+      <Typography variant="headlineMedium" component="h1">
+        Reset your password
+      </Typography>
+      <Box sx={{ height: 6 }} />
+      <Typography variant="bodyLarge" sx={{ color: palette.muted }}>
+        Enter your email address and we&apos;ll send you a link.
+      </Typography>
+      <Box sx={{ height: 12 }} />
+      <FieldLabel text="Email address" htmlFor="reset-email" />
+      <TextField
+        id="reset-email"
+        name="email"
+        type="email"
+        value={email}
+        onChange={(e) => setEmail(e.target.value)}
+        placeholder={EMAIL_HINT}
+        autoComplete="email"
+        fullWidth
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            if (!busy) void send();
+          }
+        }}
+        slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'send' } }}
+      />
+      <Box sx={{ height: 24 }} />
+      {errorText}
+      <Button variant="contained" fullWidth disabled={busy} onClick={() => void send()}>
+        {busy ? <Spinner /> : 'Send link'}
+      </Button>
+      <Box sx={{ height: 8 }} />
+      <Button variant="text" onClick={back}>
+        Back to sign in
+      </Button>
+    </AuthPage>
+  );
+}

@@ -1,0 +1,106 @@
+import { Box, Button, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { useNav } from '../../nav';
+import { AppScope } from '../../state';
+import { IlvoLogo, useIlvoTheme } from '../../theme';
+import { useBusy, useMounted } from '../../widgets';
+import { AuthPage } from './AuthPage';
+import { FieldLabel } from './FieldLabel';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { GoogleButton } from './GoogleButton';
+import { PasswordField } from './PasswordField';
+import { RegisterScreen } from './RegisterScreen';
+import { Spinner } from './Spinner';
+import { EMAIL_HINT } from './texts';
+
+interface Props {
+  /** Opened as a page by `requireSignIn` (back bar, closes itself with true) rather than shown at the root. */
+  pushed: boolean;
+}
+
+/** Sign-in with e-mail and password or Google; at the root it also offers browsing as a guest. */
+export function SignInScreen({ pushed }: Props) {
+  const state = AppScope.useRead();
+  const nav = useNav();
+  const { palette } = useIlvoTheme();
+  const { busy, run, errorText } = useBusy();
+  const mounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  async function done() {
+    await state.signedInChanged();
+    if (pushed && mounted()) nav.pop(true);
+  }
+
+  async function login() {
+    // No checks here: the backend judges the address and password and says what is wrong.
+    const ok = await run(() => state.api.login(email.trim(), password));
+    if (ok) await done();
+  }
+
+  async function loginWithGoogle() {
+    const ok = await run(() => state.api.loginWithGoogle());
+    if (ok) await done();
+  }
+
+  async function createOne() {
+    const created = await nav.push<boolean>(<RegisterScreen />);
+    if (created === true && pushed && mounted()) nav.pop(true);
+  }
+
+  return (
+    <AuthPage showBack={pushed} onBack={() => nav.pop()}>
+      <IlvoLogo size={40} />
+      <Box sx={{ height: 24 }} />
+      <Typography variant="headlineMedium" component="h1">
+        Welcome back
+      </Typography>
+      <Box sx={{ height: 6 }} />
+      <Typography variant="bodyLarge" sx={{ color: palette.muted }}>
+        {pushed ? 'Sign in to book, save and chat with agencies.' : 'Sign in to continue your journey.'}
+      </Typography>
+      <Box sx={{ height: 12 }} />
+      <FieldLabel text="Email address" htmlFor="signin-email" />
+      <TextField
+        id="signin-email"
+        name="email"
+        type="email"
+        value={email}
+        onChange={(e) => setEmail(e.target.value)}
+        placeholder={EMAIL_HINT}
+        autoComplete="email"
+        fullWidth
+        slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } }}
+      />
+      <FieldLabel text="Password" htmlFor="signin-password" />
+      <PasswordField id="signin-password" value={password} onChange={setPassword} isNew={false} onSubmitted={() => void login()} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.5 }}>
+        <Button variant="text" onClick={() => void nav.push(<ForgotPasswordScreen />)}>
+          Forgot password?
+        </Button>
+      </Box>
+      <Box sx={{ height: 8 }} />
+      {errorText}
+      <Button variant="contained" fullWidth disabled={busy} onClick={() => void login()}>
+        {busy ? <Spinner /> : 'Sign in'}
+      </Button>
+      <Box sx={{ height: 12 }} />
+      <GoogleButton onPressed={busy ? undefined : () => void loginWithGoogle()} />
+      <Box sx={{ height: 12 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
+        <Typography variant="bodyMedium" sx={{ color: palette.muted }}>
+          Don&apos;t have an account?
+        </Typography>
+        <Button variant="text" onClick={() => void createOne()}>
+          Create one
+        </Button>
+      </Box>
+      {!pushed && (
+        <Button variant="text" onClick={() => void state.continueAsGuest()}>
+          Browse as guest
+        </Button>
+      )}
+    </AuthPage>
+  );
+}
