@@ -48,7 +48,7 @@ export interface ApiOptions {
 }
 
 /** Starts one HTTP request; the signal aborts it when the time limit passes. */
-type Request = (signal: AbortSignal) => Promise<Response>;
+type StartRequest = (signal: AbortSignal) => Promise<Response>;
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -310,13 +310,13 @@ export class Api {
   }
 
   /** The answer as a JSON object; anything else (an empty body too) is an empty object. */
-  async _call(request: Request): Promise<JsonObject> {
+  async _call(request: StartRequest): Promise<JsonObject> {
     const value = await this._send(request);
     return isJsonObject(value) ? value : {};
   }
 
   /** The answer as a top-level array of objects, each read with `reader`, order kept. */
-  async _list<T>(request: Request, reader: RecordReader<T>): Promise<T[]> {
+  async _list<T>(request: StartRequest, reader: RecordReader<T>): Promise<T[]> {
     const value = await this._send(request);
     if (value === undefined || value === null) return [];
     if (!Array.isArray(value)) throw new TypeError('The answer must be a list');
@@ -327,7 +327,7 @@ export class Api {
   }
 
   /** Runs one request; any failure becomes an `ApiException` with a message fit for the user. */
-  async _send(request: Request): Promise<unknown> {
+  async _send(request: StartRequest): Promise<unknown> {
     const sentToken = this.#token;
     let status: number;
     let value: unknown;
@@ -358,7 +358,7 @@ export class Api {
     method: Method,
     path: string,
     options: { query?: QueryMap; body?: object; baseUrl?: string; anonymous?: boolean } = {},
-  ): Request {
+  ): StartRequest {
     return (signal) => {
       const url = options.baseUrl === undefined ? this._u(path, options.query) : buildUrl(options.baseUrl, path, options.query);
       const headers = options.anonymous ? { 'content-type': 'application/json' } : this._headers();
@@ -367,7 +367,7 @@ export class Api {
     };
   }
 
-  async #signIn(request: Request): Promise<void> {
+  async #signIn(request: StartRequest): Promise<void> {
     const json = await this._call(request);
     const token = readText(json, 'token');
     const user = User.fromJson(isJsonObject(json.user) ? json.user : notAnObject('user'));
