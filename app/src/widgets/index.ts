@@ -1,0 +1,27 @@
+// Asynchronous actions and loading views.
+export { useBusy, type Busy } from './Busy';
+export { ErrorBox } from './ErrorBox';
+export { Loader, LoaderView, useLoader, type LoaderProps, type LoaderState } from './Loader';
+export { PullToRefresh } from './PullToRefresh';
+export { Skeleton, type SkeletonProps } from './Skeleton';
+export { ListSkeleton } from './ListSkeleton';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { ErrorView, errorLook } from './ErrorView';
+export { showToast, ToastHost } from './toast';
+export { useMounted } from './useMounted';
+
+// Shared display views.
+export { CATEGORIES, categoryLabel, type Category } from './categories';
+export { TourTile, tourHeroTag } from './TourTile';
+export { PriceTag } from './PriceTag';
+export { NetImage } from './NetImage';
+export { HeartButton } from './HeartButton';
+export { RatingRow } from './RatingRow';
+export { Stars } from './Stars';
+export { DiscountBadge } from './DiscountBadge';
+export { StatusPill, statusLook } from './StatusPill';
+export { SectionHeader } from './SectionHeader';
+export { GuestPrompt } from './GuestPrompt';
+export { AgencyAvatar, agencyColor } from './AgencyAvatar';
+export { Stepper2 } from './Stepper2';
+export { MaxWidth } from './MaxWidth';

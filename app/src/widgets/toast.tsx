@@ -1,0 +1,90 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
+import Box from '@mui/material/Box';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { useEffect, useReducer } from 'react';
+
+/** The platform's usual time a snack bar stays. */
+export const TOAST_MS = 4000;
+
+interface Toast {
+  id: number;
+  message: string;
+  error: boolean;
+}
+
+// One host renders the snack bars so that any handler can call showToast without a context.
+let host: ((toast: Toast) => void) | undefined;
+let waiting: Toast | undefined;
+let nextId = 1;
+
+/** Shows `message` in a floating snack bar, replacing the one shown now; `error` gives it the error look. */
+export function showToast(message: string, error = false): void {
+  const toast = { id: nextId++, message, error };
+  if (host) host(toast);
+  else waiting = toast; // shown as soon as the host appears
+}
+
+interface HostState {
+  current: Toast | undefined;
+  /** Waits for the current one to finish hiding. */
+  next: Toast | undefined;
+  open: boolean;
+}
+
+type HostAction = { type: 'show'; toast: Toast } | { type: 'hide' } | { type: 'exited' };
+
+function hostReducer(state: HostState, action: HostAction): HostState {
+  switch (action.type) {
+    case 'show':
+      // Hide the one on screen first; the new one follows when it has gone.
+      return state.current ? { ...state, next: action.toast, open: false } : { current: action.toast, next: undefined, open: true };
+    case 'hide':
+      return { ...state, open: false };
+    case 'exited':
+      return { current: state.next, next: undefined, open: state.next !== undefined };
+  }
+}
+
+/** Renders the toasts; mount exactly once, inside the theme. */
+export function ToastHost() {
+  const [{ current, open }, dispatch] = useReducer(hostReducer, { current: undefined, next: undefined, open: false });
+
+  useEffect(() => {
+    const show = (toast: Toast) => dispatch({ type: 'show', toast });
+    host = show;
+    if (waiting) {
+      show(waiting);
+      waiting = undefined;
+    }
+    return () => {
+      if (host === show) host = undefined;
+    };
+  }, []);
+
+  const onClose = (_: unknown, reason?: SnackbarCloseReason) => {
+    if (reason !== 'clickaway') dispatch({ type: 'hide' });
+  };
+  const onExited = () => dispatch({ type: 'exited' });
+
+  if (!current) return null;
+  const Icon = current.error ? ErrorOutlineIcon : CheckCircleIcon;
+  return (
+    <Snackbar
+      key={current.id}
+      open={open}
+      autoHideDuration={TOAST_MS}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={{ transition: { onExited } }}
+      message={
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <Icon aria-hidden sx={{ color: current.error ? '#FF8A6E' : '#2CC9B8', flexShrink: 0 }} />
+          <Box component="span" sx={{ flex: 1, minWidth: 0, color: '#FFFFFF' }}>
+            {current.message}
+          </Box>
+        </Box>
+      }
+    />
+  );
+}
