@@ -16,7 +16,7 @@ const ReviewBody = Type.Object({
 const NOT_FOUND = 'We could not find that booking.';
 
 export const bookingRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, clock }) => {
-  app.addHook('preHandler', app.requireUser);
+  app.addHook('preValidation', app.requireUser);
   const tags = ['bookings'];
 
   app.post<{ Body: Draft }>('/api/bookings/quote', {

@@ -10,7 +10,7 @@ const CreateBody = Type.Object({ name: Type.String({ maxLength: MAX_COLLECTION_N
 const CollectionParams = Type.Object({ id: Type.String({ maxLength: 64 }) });
 
 export const collectionRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, clock }) => {
-  app.addHook('preHandler', app.requireUser);
+  app.addHook('preValidation', app.requireUser);
   const tags = ['saved'];
 
   app.post<{ Body: Static<typeof CreateBody> }>('/api/collections', {

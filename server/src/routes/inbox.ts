@@ -19,7 +19,7 @@ const MessageBody = Type.Object({ body: Type.String({ maxLength: MAX_MESSAGE }) 
 const NO_CONVERSATION = 'We could not find that conversation.';
 
 export const inboxRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, clock }) => {
-  app.addHook('preHandler', app.requireUser);
+  app.addHook('preValidation', app.requireUser);
   const tags = ['inbox'];
   const delay = replyDelayMs();
 

@@ -24,7 +24,7 @@ function collectionIdOf(body: unknown): string | null {
 }
 
 export const savedRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, clock }) => {
-  app.addHook('preHandler', app.requireUser);
+  app.addHook('preValidation', app.requireUser);
   const tags = ['saved'];
 
   app.get('/api/saved', { schema: { tags, response: errors(401) } }, async (req) => savedData(db, currentUser(req).id));
