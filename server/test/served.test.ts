@@ -1,0 +1,70 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startServer, type TestServer } from './helpers.js';
+
+let s: TestServer;
+let dist: string;
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'ilvo-dist-'));
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Ilvo</title>');
+  writeFileSync(join(dist, 'assets', 'app-123.js'), 'console.log(1)');
+  s = await startServer({ staticDir: dist, seed: true });
+});
+afterAll(async () => {
+  await s.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+const get = (url: string) => s.app.inject({ method: 'GET', url });
+
+describe('the app and the API on one origin', () => {
+  test.each([['/'], ['/trips/42'], ['/reset-password-help']])('%s serves the app shell', async (url) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('<title>Ilvo</title>');
+    expect(res.headers['content-security-policy']).toContain("script-src 'self'");
+  });
+
+  test('built assets are served with a long cache life', async () => {
+    const res = await get('/assets/app-123.js');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toContain('immutable');
+  });
+
+  test.each([['/api/nowhere'], ['/assets/missing.js']])('%s stays a JSON 404', async (url) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ detail: 'That address does not exist.' });
+  });
+});
+
+describe('the seeded catalogue', () => {
+  test('home, search, a tour and promos answer complete records', async () => {
+    const home = (await get('/api/catalog/home')).json();
+    expect(home.popular.length).toBeGreaterThan(0);
+    expect(home.deals.every((t: { discountPercent: number }) => t.discountPercent > 0)).toBe(true);
+    expect(home.top.length).toBeGreaterThan(0);
+
+    const byPrice = (await get('/api/tours?sort=price')).json() as { id: number; finalPrice: number; category: string }[];
+    expect(byPrice.length).toBeGreaterThan(20);
+    expect(byPrice.map((t) => t.finalPrice)).toEqual([...byPrice.map((t) => t.finalPrice)].sort((a, b) => a - b));
+    expect(new Set(byPrice.map((t) => t.category)).size).toBe(6);
+
+    const detail = (await get(`/api/tours/${byPrice[0].id}`)).json();
+    expect(detail.tour.id).toBe(byPrice[0].id);
+    expect(detail.itinerary.length).toBeGreaterThan(0);
+    expect(typeof detail.agency.name).toBe('string');
+
+    const promos = (await get('/api/promos')).json() as { code: string; expiresOn: string }[];
+    for (const p of promos) expect(p.expiresOn).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  test('restarting does not seed twice', async () => {
+    const before = (await get('/api/destinations')).json().length;
+    await s.restart();
+    expect((await get('/api/destinations')).json().length).toBe(before);
+  });
+});
