@@ -3,6 +3,9 @@ import type { Selectable } from 'kysely';
 import type { Db } from '../db/index.js';
 import type { AddonsTable, AgenciesTable } from '../db/tables/catalogue.js';
 
+// One shape for tour cards everywhere: the catalogue's.
+export { tourCardJson } from '../routes/tourCards.js';
+
 export type AgencyRow = Selectable<AgenciesTable>;
 export type AddonRow = Selectable<AddonsTable>;
 
@@ -51,31 +54,6 @@ export async function toursById(db: Db, ids: number[]): Promise<Map<number, Tour
   if (ids.length === 0) return new Map();
   const rows = await tourQuery(db).where('t.id', 'in', [...new Set(ids)]).execute();
   return new Map(rows.map((r) => [r.id, r]));
-}
-
-export function tourCardJson(t: TourRow) {
-  return {
-    id: t.id,
-    name: t.name,
-    agencyId: t.agency_id,
-    agency: t.agency_name,
-    agencyVerified: t.agency_verified === 1,
-    destinationId: t.destination_id,
-    destination: t.destination_name,
-    province: t.province,
-    category: t.category,
-    days: t.days,
-    nights: t.nights,
-    price: t.price,
-    discountPercent: t.discount_percent,
-    finalPrice: t.final_price,
-    childPrice: t.child_price,
-    rating: t.rating,
-    reviewCount: t.review_count,
-    photo: t.photo ?? undefined,
-    lat: t.lat,
-    lng: t.lng,
-  };
 }
 
 export async function findAgency(db: Db, id: number): Promise<AgencyRow | undefined> {
