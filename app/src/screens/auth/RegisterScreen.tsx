@@ -46,7 +46,7 @@ export function RegisterScreen() {
 
   function next() {
     const problem = checkIdentity(firstName, lastName, email);
-    setError(problem);
+    setError(problem ?? undefined);
     if (problem === null) setStep(2);
   }
 

@@ -5,7 +5,7 @@ import { render } from '@testing-library/react';
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
-import { Api } from '../../api';
+import { Api, type ApiOptions } from '../../api';
 import { MemoryStore } from '../../api/testing/fakeBackend';
 import { NavHost } from '../../nav';
 import type { Preferences } from '../../platform/preferences';
@@ -54,13 +54,27 @@ export class MemoryPreferences implements Preferences {
   }
 }
 
-export function makeState(options: { token?: string; prefs?: Record<string, string | boolean> } = {}) {
+export function makeState(options: { token?: string; prefs?: Record<string, string | boolean>; api?: Partial<ApiOptions> } = {}) {
   const storage = new MemoryStore(options.token ? { token: options.token } : {});
-  const api = new Api({ baseUrl: BASE, storage });
+  const api = new Api({ baseUrl: BASE, storage, ...options.api });
   const prefs = new MemoryPreferences(options.prefs);
   const state = new AppState(api, prefs);
   return { api, state, storage, prefs };
 }
+
+/** Records the JSON bodies posted to `path` and answers each with `answer`. */
+export function capture(method: 'post' | 'put', path: string, answer: () => Response | Promise<Response>) {
+  const bodies: unknown[] = [];
+  server.use(
+    http[method](url(path), async ({ request }) => {
+      bodies.push(await request.json());
+      return answer();
+    }),
+  );
+  return bodies;
+}
+
+export const signInAnswer = () => HttpResponse.json({ token: 'tok-1', user: USER });
 
 /** Signs the state's Api in through the backend's login answer. */
 export async function signIn(state: AppState) {

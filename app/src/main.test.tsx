@@ -1,0 +1,103 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, http, HttpResponse } from 'msw';
+import { render } from '@testing-library/react';
+import { IlvoApp, SPLASH_MIN_MS } from './main';
+import { makeState, server, signIn, startMswServer, url, USER } from './screens/auth/testing';
+
+startMswServer();
+
+const splash = () => screen.queryByRole('status', { name: 'Loading Ilvo' });
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function meAnswers(status: number, after = 0) {
+  const seen: string[] = [];
+  server.use(
+    http.get(url('/api/me'), async ({ request }) => {
+      seen.push(request.headers.get('authorization') ?? '');
+      if (after) await delay(after);
+      return status === 200 ? HttpResponse.json(USER) : HttpResponse.json({ detail: 'Please sign in again.' }, { status });
+    }),
+  );
+  return seen;
+}
+
+test('a first launch shows the splash for the minimum time, then onboarding', async () => {
+  const { state } = makeState();
+  const started = Date.now();
+  render(<IlvoApp state={state} />);
+  expect(splash()).toBeInTheDocument();
+  expect(screen.getByText('More trips. More stories.')).toBeInTheDocument();
+  await wait(SPLASH_MIN_MS - 300);
+  expect(splash()).toBeInTheDocument();
+
+  await screen.findByRole('heading', { name: 'Discover Philippine islands' }, { timeout: 2000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(SPLASH_MIN_MS - 20);
+});
+
+test.each<{ name: string; prefs: Record<string, boolean>; token: string | undefined; me: number; shows: string }>([
+  { name: 'onboarded, never signed in, not a guest', prefs: { onboarded: true }, token: undefined, me: 0, shows: 'sign-in' },
+  { name: 'an onboarded guest without a token', prefs: { onboarded: true, guest: true }, token: undefined, me: 0, shows: 'shell' },
+  { name: 'a stored token the backend confirms', prefs: { onboarded: true }, token: 'tok-1', me: 200, shows: 'shell' },
+  { name: 'a stored token the backend rejects', prefs: { onboarded: true }, token: 'tok-1', me: 401, shows: 'sign-in' },
+  { name: 'a rejected token of a former guest', prefs: { onboarded: true, guest: true }, token: 'tok-1', me: 401, shows: 'shell' },
+  { name: 'a stored token while the server fails', prefs: { onboarded: true }, token: 'tok-1', me: 503, shows: 'sign-in' },
+])('$name: after the splash, the $shows screen', async ({ prefs, token, me, shows }) => {
+  if (me) meAnswers(me);
+  const { state, storage } = makeState({ prefs, token });
+  render(<IlvoApp state={state} />);
+  if (shows === 'shell') {
+    await screen.findByRole('navigation', { name: 'Main' }, { timeout: 2000 });
+  } else {
+    await screen.findByRole('heading', { name: 'Welcome back' }, { timeout: 2000 });
+    expect(screen.getByText('Sign in to continue your journey.')).toBeInTheDocument();
+  }
+  await waitFor(() => expect(splash()).toBeNull());
+  expect(state.signedIn).toBe(me === 200);
+  if (me === 401) expect(storage.values.has('token')).toBe(false);
+  // Offline or a server fault keeps the token for later calls.
+  if (me === 503) expect(state.api.token).toBe('tok-1');
+});
+
+test('a slow restore keeps the splash until it answers', async () => {
+  meAnswers(200, 1600);
+  const { state } = makeState({ prefs: { onboarded: true }, token: 'tok-1' });
+  render(<IlvoApp state={state} />);
+  await wait(1300);
+  expect(splash()).toBeInTheDocument();
+  await screen.findByRole('navigation', { name: 'Main' }, { timeout: 3000 });
+});
+
+test('a restored session loads the unread counts in the background', async () => {
+  meAnswers(200);
+  server.use(http.get(url('/api/inbox/unread'), () => HttpResponse.json({ messages: 2, updates: 1 })));
+  const { state } = makeState({ prefs: { onboarded: true }, token: 'tok-1' });
+  render(<IlvoApp state={state} />);
+  const nav = await screen.findByRole('navigation', { name: 'Main' }, { timeout: 2000 });
+  await waitFor(() => expect(within(nav).getByText('3')).toBeInTheDocument());
+});
+
+test('finishing onboarding moves on to sign-in, and browsing as a guest to the shell', async () => {
+  const { state } = makeState();
+  render(<IlvoApp state={state} />);
+  const user = userEvent.setup();
+  await user.click(await screen.findByRole('button', { name: 'Skip' }, { timeout: 2000 }));
+  await user.click(await screen.findByRole('button', { name: 'Browse as guest' }));
+  await screen.findByRole('navigation', { name: 'Main' });
+  expect(state.guest).toBe(true);
+});
+
+test('a guest who signs in keeps the same shell and its tabs', async () => {
+  const { state } = makeState({ prefs: { onboarded: true, guest: true } });
+  render(<IlvoApp state={state} />);
+  const user = userEvent.setup();
+  const nav = await screen.findByRole('navigation', { name: 'Main' }, { timeout: 2000 });
+  await user.click(within(nav).getByRole('button', { name: /Trips/ }));
+  await user.click(within(nav).getByRole('button', { name: /Saved/ }));
+
+  await signIn(state);
+  await act(() => state.signedInChanged());
+  // A new shell would have forgotten that Trips was visited.
+  expect(state.signedIn).toBe(true);
+  expect(document.querySelector('[data-tab="Trips"]')).toHaveTextContent('Trips');
+});
