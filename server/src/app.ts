@@ -8,6 +8,7 @@ import { migrate, openDb } from './db/index.js';
 import { seedIfEmpty } from './seed/index.js';
 import { installErrorHandler, installNotFound } from './http/errors.js';
 import { installJsonParser } from './http/json.js';
+import { loggerOptions } from './http/logging.js';
 import { installOpenApi } from './http/openapi.js';
 import { installSecurityHeaders } from './http/security.js';
 import { installAppFiles } from './http/static.js';
@@ -35,7 +36,7 @@ declare module 'fastify' {
 /** Builds the whole service without listening: database, plugins and every route group. */
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: config.logger ? { redact: ['req.headers.authorization', 'req.headers.cookie'] } : false,
+    logger: config.logger ? loggerOptions() : false,
     bodyLimit: 256 * 1024,
     trustProxy: config.trustProxy,
     // The schemas validate; unknown members are dropped where a schema says so and never read anyway.

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { redactUrl } from '../src/http/logging.js';
 import { bearer, register, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
@@ -83,5 +84,15 @@ describe('rate limit', () => {
     } finally {
       await limited.close();
     }
+  });
+});
+
+describe('logging', () => {
+  test.each([
+    ['/reset-password?token=abc123', '/reset-password?token=REDACTED'],
+    ['/api/tours?q=boracay&sort=price', '/api/tours?q=boracay&sort=price'],
+    ['/api/me', '/api/me'],
+  ])('%s is logged as %s', (url, logged) => {
+    expect(redactUrl(url)).toBe(logged);
   });
 });
