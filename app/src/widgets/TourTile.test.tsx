@@ -1,0 +1,81 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
+import { TourCard } from '../models';
+import { makeState, renderApp, startMswServer } from '../screens/auth/testing';
+import { GuestPrompt } from './GuestPrompt';
+import { TourTile } from './TourTile';
+
+startMswServer();
+
+const CARD = {
+  id: 41,
+  name: 'El Nido Island Hopping Tour A',
+  agencyId: 3,
+  agency: 'Bacuit Bay Tours',
+  agencyVerified: true,
+  destinationId: 1,
+  destination: 'El Nido',
+  province: 'Palawan',
+  category: 'ISLAND_HOPPING',
+  days: 1,
+  nights: 0,
+  price: 3500,
+  discountPercent: 20,
+  finalPrice: 2800,
+  childPrice: 2000,
+  rating: 4.66,
+  reviewCount: 1234,
+  photo: '/api/images/tour-41.jpg',
+  lat: 11.2,
+  lng: 119.4,
+};
+
+test('shows the tour: badge over the photo, name, verified agency, rating, duration and price', () => {
+  const { state } = makeState();
+  renderApp(<TourTile tour={TourCard.fromJson(CARD)} heroTag="top" onTap={() => undefined} />, state);
+  const tile = screen.getByRole('article', { name: CARD.name });
+  expect(within(tile).getByRole('heading', { name: CARD.name })).toBeInTheDocument();
+  expect(within(tile).getByText('20% OFF')).toBeInTheDocument();
+  expect(within(tile).getByText('Bacuit Bay Tours')).toBeInTheDocument();
+  expect(within(tile).getByTitle('Verified agency')).toBeInTheDocument();
+  expect(within(tile).getByText('4.7')).toBeInTheDocument();
+  expect(within(tile).getByText('Day tour')).toBeInTheDocument();
+  expect(tile.querySelector('[data-hero="tour-top-41"]')).not.toBeNull();
+  expect(tile).toHaveTextContent('from ₱3,500 ₱2,800 / person');
+
+  act(() => state.setCurrency('USD', false));
+  expect(tile).toHaveTextContent('from $63 $50 / person');
+});
+
+test('no badge without a discount, and no verified mark for an unverified agency', () => {
+  const { state } = makeState();
+  const card = TourCard.fromJson({ ...CARD, discountPercent: 0, finalPrice: 3500, agencyVerified: false, days: 3, nights: 2 });
+  renderApp(<TourTile tour={card} heroTag="search" onTap={() => undefined} />, state);
+  expect(screen.queryByText(/% OFF/)).toBeNull();
+  expect(screen.queryByTitle('Verified agency')).toBeNull();
+  expect(screen.getByText('3D2N')).toBeInTheDocument();
+  expect(screen.getByRole('article')).toHaveTextContent('from ₱3,500 / person');
+});
+
+test('a tap on the tile opens it; a tap on its heart does not', async () => {
+  const { state } = makeState();
+  let taps = 0;
+  renderApp(<TourTile tour={TourCard.fromJson(CARD)} heroTag="top" onTap={() => taps++} />, state);
+  const user = userEvent.setup();
+  await user.click(screen.getByRole('button', { name: CARD.name }));
+  expect(taps).toBe(1);
+  await user.click(screen.getByRole('button', { name: 'Save' }));
+  expect(taps).toBe(1);
+  // A guest's heart asks for the sign-in page instead.
+  await screen.findByRole('heading', { name: 'Welcome back' });
+});
+
+test('the guest prompt offers "Sign in", which opens the sign-in page', async () => {
+  const { state } = makeState();
+  renderApp(<GuestPrompt icon={ExploreOutlined} title="Sign in to see your trips" body="Your bookings will appear here." />, state);
+  expect(screen.getByRole('heading', { name: 'Sign in to see your trips' })).toBeInTheDocument();
+  expect(screen.getByText('Your bookings will appear here.')).toBeInTheDocument();
+  await userEvent.setup().click(screen.getByRole('button', { name: 'Sign in' }));
+  await screen.findByRole('heading', { name: 'Welcome back' });
+});
