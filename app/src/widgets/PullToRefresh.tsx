@@ -23,7 +23,13 @@ function scrollParent(el: HTMLElement | null): Element {
 export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactNode }) {
   const root = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
-  const [pull, setPull] = useState(0);
+  const [pull, setPullState] = useState(0);
+  // Handlers read the distance from the ref: a touchend may arrive before the last move rendered.
+  const pulled = useRef(0);
+  const setPull = (distance: number) => {
+    pulled.current = distance;
+    setPullState(distance);
+  };
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
 
@@ -41,7 +47,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promis
   const onTouchEnd = async () => {
     if (start.current === undefined) return;
     start.current = undefined;
-    if (pull < PULL_THRESHOLD) {
+    if (pulled.current < PULL_THRESHOLD) {
       setPull(0);
       return;
     }

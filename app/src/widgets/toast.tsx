@@ -30,25 +30,32 @@ interface HostState {
   /** Waits for the current one to finish hiding. */
   next: Toast | undefined;
   open: boolean;
+  /** The current one has started to appear (so it will also report when it has gone). */
+  entered: boolean;
 }
 
-type HostAction = { type: 'show'; toast: Toast } | { type: 'hide' } | { type: 'exited' };
+type HostAction = { type: 'show'; toast: Toast } | { type: 'entered' } | { type: 'hide' } | { type: 'exited' };
 
 function hostReducer(state: HostState, action: HostAction): HostState {
   switch (action.type) {
     case 'show':
-      // Hide the one on screen first; the new one follows when it has gone.
-      return state.current ? { ...state, next: action.toast, open: false } : { current: action.toast, next: undefined, open: true };
+      // Hide the one on screen first; the new one follows when it has gone. One that never
+      // got on screen is simply replaced.
+      return state.current && state.entered
+        ? { ...state, next: action.toast, open: false }
+        : { current: action.toast, next: undefined, open: true, entered: false };
+    case 'entered':
+      return { ...state, entered: true };
     case 'hide':
       return { ...state, open: false };
     case 'exited':
-      return { current: state.next, next: undefined, open: state.next !== undefined };
+      return { current: state.next, next: undefined, open: state.next !== undefined, entered: false };
   }
 }
 
 /** Renders the toasts; mount exactly once, inside the theme. */
 export function ToastHost() {
-  const [{ current, open }, dispatch] = useReducer(hostReducer, { current: undefined, next: undefined, open: false });
+  const [{ current, open }, dispatch] = useReducer(hostReducer, { current: undefined, next: undefined, open: false, entered: false });
 
   useEffect(() => {
     const show = (toast: Toast) => dispatch({ type: 'show', toast });
@@ -65,6 +72,7 @@ export function ToastHost() {
   const onClose = (_: unknown, reason?: SnackbarCloseReason) => {
     if (reason !== 'clickaway') dispatch({ type: 'hide' });
   };
+  const onEnter = () => dispatch({ type: 'entered' });
   const onExited = () => dispatch({ type: 'exited' });
 
   if (!current) return null;
@@ -76,7 +84,7 @@ export function ToastHost() {
       autoHideDuration={TOAST_MS}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ transition: { onExited } }}
+      slotProps={{ transition: { onEnter, onExited } }}
       message={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Icon aria-hidden sx={{ color: current.error ? '#FF8A6E' : '#2CC9B8', flexShrink: 0 }} />
