@@ -18,16 +18,27 @@ function dates(b: BookingRow): BookingDates {
   return { status: b.status, startDate: b.start_date, endDate: b.end_date, myRating: b.my_rating };
 }
 
-const isUniqueViolation = (err: unknown) => err instanceof Error && /UNIQUE constraint failed: bookings\.number/.test(err.message);
+/** A booking number drawn twice: SQLite names the column, PostgreSQL gives code 23505. */
+function isUniqueViolation(err: unknown): boolean {
+  if (!(err instanceof Error)) return false;
+  return /UNIQUE constraint failed: bookings\.number/.test(err.message) || ((err as { code?: unknown }).code === '23505' && /number/.test(err.message));
+}
 
-export async function createBooking(db: Db, userId: number, q: PricedDraft, lead: LeadDetails, now: Date): Promise<string> {
+export async function createBooking(
+  db: Db,
+  userId: number,
+  q: PricedDraft,
+  lead: LeadDetails,
+  now: Date,
+  drawNumber: () => string = newBookingNumber,
+): Promise<string> {
   if (q.promo && !q.promo.accepted) {
     // The summary showed a discount the code no longer gives: book nothing rather than charge a surprise.
     unprocessable(`${q.promo.message} Go back to your details to change the code.`);
   }
   const id = randomUUID();
   for (let attempt = 0; ; attempt++) {
-    const number = newBookingNumber();
+    const number = drawNumber();
     try {
       await db.transaction().execute(async (trx) => {
         await trx.insertInto('bookings').values({

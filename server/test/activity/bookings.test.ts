@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { createBooking } from '../../src/activity/bookings.js';
+import { checkLead, priceDraftRequest } from '../../src/activity/draft.js';
 import { BOOKING_NUMBER_PATTERN } from '../../src/domain/bookingNumber.js';
 import { draft, startActivityServer, TOMORROW, type ActivityServer } from './helpers.js';
 import { F } from './fixture.js';
@@ -169,4 +171,13 @@ describe('cancel, complete and review', () => {
     expect((await s.call('GET', '/api/bookings', undefined, s.juan)).json()).toEqual([]);
     expect((await s.call('GET', `/api/bookings/${booking.id}`)).json().status).toBe('CONFIRMED');
   });
+});
+
+test('a booking number drawn twice is drawn again instead of failing the booking', async () => {
+  const first = await book();
+  const userId = (await s.db.selectFrom('bookings').select('user_id').executeTakeFirstOrThrow()).user_id;
+  const numbers = [first.number, 'ILV-ZZZ222'];
+  const priced = await priceDraftRequest(s.db, draft(), s.clock.now());
+  const id = await createBooking(s.db, userId, priced, checkLead(draft()), s.clock.now(), () => numbers.shift()!);
+  expect((await s.call('GET', `/api/bookings/${id}`)).json().number).toBe('ILV-ZZZ222');
 });
