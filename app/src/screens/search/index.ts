@@ -1,0 +1,1 @@
+export { TourFilters, type TourFiltersInit, type TourSort } from './TourFilters';
