@@ -29,6 +29,11 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+function Opener() {
+  nav = useNav();
+  return <button onClick={() => void nav.push(<Counter label="A" />)}>Open A</button>;
+}
+
 function StepPage() {
   const [step, setStep] = useState(1);
   usePopScope(step === 1, () => setStep((s) => s - 1));
@@ -84,6 +89,21 @@ test('push resolves with the popped result; covered pages keep their state and a
   await expect(a).resolves.toBe(7);
   expect(screen.getByText('Home')).toBeVisible();
   await historySettled();
+});
+
+test('focus moves into a pushed page and back to the opener when it pops', async () => {
+  render(
+    <NavHost>
+      <Opener />
+    </NavHost>,
+  );
+  const opener = screen.getByRole('button', { name: 'Open A' });
+  await userEvent.click(opener);
+  const page = screen.getByRole('button', { name: 'A: 0 top' }).closest('[data-nav-page]');
+  expect(document.activeElement).toBe(page);
+
+  act(() => nav.pop());
+  expect(document.activeElement).toBe(opener);
 });
 
 test('browser back pops the top page without a result, and a programmatic pop does not pop twice', async () => {

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { EntryContext, NavContext, type EntryInfo } from './context';
 import { NavController } from './NavController';
 import { PageLayer } from './PageLayer';
 import { DialogLayer, SheetLayer } from './overlays';
 import type { NavEntry } from './types';
+import { useFocusKeeper } from './useFocusKeeper';
 
 /**
  * Renders `children` as the root and the navigation stack above it. Pages under the top one
@@ -17,11 +18,13 @@ export function NavHost({ children }: { children: ReactNode }) {
   const live = entries.filter((e) => !e.closing);
   const topPage = lastPage(live);
   const rootInfo = useMemo<EntryInfo>(() => ({ id: undefined, isTopPage: topPage === undefined }), [topPage]);
+  const root = useRef<HTMLDivElement>(null);
+  useFocusKeeper(root, topPage === undefined, false);
 
   return (
     <NavContext.Provider value={nav}>
       <EntryContext.Provider value={rootInfo}>
-        <div inert={topPage !== undefined} aria-hidden={topPage !== undefined || undefined}>
+        <div ref={root} inert={topPage !== undefined} aria-hidden={topPage !== undefined || undefined}>
           {children}
         </div>
       </EntryContext.Provider>

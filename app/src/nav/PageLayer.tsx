@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
+import { useRef } from 'react';
 import { PAGE_MS } from './NavController';
+import { useFocusKeeper } from './useFocusKeeper';
 import type { NavEntry } from './types';
 
 const slideIn = keyframes`
@@ -21,6 +23,8 @@ const EASE = 'cubic-bezier(0.2, 0, 0, 1)';
  */
 export function PageLayer({ entry, covered }: { entry: NavEntry; covered: boolean }) {
   const hidden = covered || entry.closing;
+  const layer = useRef<HTMLDivElement>(null);
+  useFocusKeeper(layer, !hidden, true);
   const animation = entry.closing
     ? entry.exit === 'slide'
       ? `${slideOut} ${PAGE_MS}ms ${EASE} forwards`
@@ -30,6 +34,8 @@ export function PageLayer({ entry, covered }: { entry: NavEntry; covered: boolea
       : 'none';
   return (
     <Box
+      ref={layer}
+      tabIndex={-1}
       data-nav-page={entry.id}
       inert={hidden}
       aria-hidden={hidden || undefined}
@@ -41,6 +47,7 @@ export function PageLayer({ entry, covered }: { entry: NavEntry; covered: boolea
         overscrollBehavior: 'contain',
         bgcolor: 'background.default',
         color: 'text.primary',
+        outline: 'none',
         animation,
         // Covered pages vanish only after the page above has finished sliding in.
         visibility: covered && !entry.closing ? 'hidden' : 'visible',
