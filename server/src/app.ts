@@ -49,8 +49,14 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   app.addHook('onClose', async () => {
     if (ownsDb) await db.destroy();
   });
-  await migrate(db);
-  if (config.seed) await seedIfEmpty(db);
+  try {
+    await migrate(db);
+    if (config.seed) await seedIfEmpty(db);
+  } catch (err) {
+    // Nothing was started yet: release the file rather than leave it open behind a failed start.
+    if (ownsDb) await db.destroy();
+    throw err;
+  }
 
   const deps: RouteDeps = { db, clock, config };
   const mail = new MailQueue(mailerFor(config, clock), (err) => app.log.error({ err }, 'mail delivery failed'));
