@@ -1,0 +1,41 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { CATEGORIES } from '../../widgets';
+
+/** The grid's own colour per category key. */
+export const CATEGORY_COLORS: Readonly<Record<string, string>> = {
+  ISLAND_HOPPING: '#12A594',
+  MOUNTAINS: '#1E9E63',
+  HERITAGE: '#E59A1A',
+  BEACH: '#2E9BD6',
+  FOOD_TRIP: '#FF6F4F',
+  DAY_TOUR: '#E5484D',
+};
+
+/** The six categories in three columns; a tap picks one. */
+export function Categories({ onPick }: { onPick: (key: string) => void }) {
+  return (
+    <Box component="nav" aria-label="Categories" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, px: 2 }}>
+      {CATEGORIES.map(({ key, label, icon: Icon }) => {
+        const color = CATEGORY_COLORS[key];
+        return (
+          <ButtonBase
+            key={key}
+            onClick={() => onPick(key)}
+            focusRipple
+            sx={{ aspectRatio: '1.35', minHeight: 84, borderRadius: '16px', display: 'flex', flexDirection: 'column', gap: '6px' }}
+          >
+            <Box
+              sx={{ width: 52, height: 52, borderRadius: '50%', bgcolor: alpha(color, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <Icon aria-hidden sx={{ color, fontSize: 26 }} />
+            </Box>
+            <Typography variant="labelMedium" component="span" sx={{ fontWeight: 600, textAlign: 'center' }}>
+              {label}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,53 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { money } from '../../format';
+import type { TourCard } from '../../models';
+import { heroProps } from '../../nav';
+import { AppScope } from '../../state';
+import { DiscountBadge, HeartButton, NetImage, tourHeroTag } from '../../widgets';
+
+const SCRIM = alpha('#0E171B', 0.8);
+const DIM = 'rgba(255, 255, 255, 0.7)';
+
+/** A discounted tour over its full-bleed photo; opens the tour with its photo flying along. */
+export function DealCard({ tour, onTap }: { tour: TourCard; onTap: () => void }) {
+  const { currency } = AppScope.useOf();
+  return (
+    <Box
+      component="article"
+      aria-label={tour.name}
+      sx={{ position: 'relative', width: 300, height: '100%', flexShrink: 0, borderRadius: '20px', overflow: 'hidden', color: '#FFFFFF' }}
+    >
+      <Box {...heroProps(tourHeroTag('deal', tour.id))} sx={{ position: 'absolute', inset: 0 }}>
+        <NetImage path={tour.photo} />
+      </Box>
+      <Box sx={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${SCRIM})` }} />
+      <ButtonBase onClick={onTap} aria-label={tour.name} focusRipple sx={{ position: 'absolute', inset: 0, borderRadius: '20px' }} />
+      <Box sx={{ position: 'absolute', top: 12, left: 12, pointerEvents: 'none' }}>
+        <DiscountBadge percent={tour.discountPercent} />
+      </Box>
+      <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
+        <HeartButton kind="TOUR" refId={tour.id} onImage />
+      </Box>
+      <Box sx={{ position: 'absolute', left: 12, right: 12, bottom: 12, pointerEvents: 'none' }}>
+        <Typography variant="titleMedium" component="h3" noWrap sx={{ color: '#FFFFFF' }}>
+          {tour.name}
+        </Typography>
+        <Typography component="p" sx={{ mt: '2px', whiteSpace: 'nowrap', lineHeight: 1.3 }}>
+          <Box component="s" sx={{ color: DIM, fontSize: 12 }}>
+            {money(tour.price, currency)}
+          </Box>
+          <Box component="span" sx={{ color: DIM, fontSize: 12 }}>
+            {' '}
+          </Box>
+          <Typography component="span" variant="titleLarge" sx={{ color: '#FFFFFF', fontWeight: 800 }}>
+            {money(tour.finalPrice, currency)}
+          </Typography>
+          <Box component="span" sx={{ color: DIM, fontSize: 12 }}>
+            {' / person'}
+          </Box>
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
