@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { showToast } from '../widgets';
 import { NavHost, useIsTopPage, useNav, usePopScope, type NavController } from '.';
 
 let nav: NavController;
@@ -217,11 +216,4 @@ test('usePopScope turns back into its own step until it allows the pop, keeping 
   await back();
   await expect(page).resolves.toBeUndefined();
   expect(screen.getByText('Home')).toBeVisible();
-});
-
-test('the host shows toasts above the pages', async () => {
-  setup();
-  call(() => nav.push(<Counter label="A" />));
-  act(() => showToast('Your trip is cancelled.'));
-  expect(await screen.findByRole('alert')).toHaveTextContent('Your trip is cancelled.');
 });

@@ -2,15 +2,13 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactN
 import { EntryContext, NavContext, type EntryInfo } from './context';
 import { NavController } from './NavController';
 import { PageLayer } from './PageLayer';
-import { ToastHost } from '../widgets/toast';
 import { DialogLayer, SheetLayer } from './overlays';
 import type { NavEntry } from './types';
 import { useFocusKeeper } from './useFocusKeeper';
 
 /**
  * Renders `children` as the root and the navigation stack above it. Pages under the top one
- * stay mounted (hidden and inert) so that they keep their state. It also hosts the toasts,
- * which float above every page.
+ * stay mounted (hidden and inert) so that they keep their state.
  */
 export function NavHost({ children }: { children: ReactNode }) {
   const [nav] = useState(() => new NavController());
@@ -39,7 +37,6 @@ export function NavHost({ children }: { children: ReactNode }) {
           nav={nav}
         />
       ))}
-      <ToastHost />
     </NavContext.Provider>
   );
 }

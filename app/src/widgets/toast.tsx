@@ -13,14 +13,16 @@ interface Toast {
   error: boolean;
 }
 
-// One host renders the snack bars so that any handler can call showToast without a context.
-let host: ((toast: Toast) => void) | undefined;
+// A host renders the snack bars so that any handler can call showToast without a context.
+// The most recently mounted host shows them; a host that unmounts hands back to the one before.
+const hosts: ((toast: Toast) => void)[] = [];
 let waiting: Toast | undefined;
 let nextId = 1;
 
 /** Shows `message` in a floating snack bar, replacing the one shown now; `error` gives it the error look. */
 export function showToast(message: string, error = false): void {
   const toast = { id: nextId++, message, error };
+  const host = hosts[hosts.length - 1];
   if (host) host(toast);
   else waiting = toast; // shown as soon as the host appears
 }
@@ -59,13 +61,13 @@ export function ToastHost() {
 
   useEffect(() => {
     const show = (toast: Toast) => dispatch({ type: 'show', toast });
-    host = show;
+    hosts.push(show);
     if (waiting) {
       show(waiting);
       waiting = undefined;
     }
     return () => {
-      if (host === show) host = undefined;
+      hosts.splice(hosts.indexOf(show), 1);
     };
   }, []);
 
