@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { EntryContext, NavContext, type EntryInfo } from './context';
-import { NavController } from './NavController';
+import { NavController, PAGE_MS } from './NavController';
 import { PageLayer } from './PageLayer';
 import { DialogLayer, SheetLayer } from './overlays';
 import type { NavEntry } from './types';
@@ -18,13 +18,20 @@ export function NavHost({ children }: { children: ReactNode }) {
   const live = entries.filter((e) => !e.closing);
   const topPage = lastPage(live);
   const rootInfo = useMemo<EntryInfo>(() => ({ id: undefined, isTopPage: topPage === undefined }), [topPage]);
+  const covered = topPage !== undefined;
   const root = useRef<HTMLDivElement>(null);
-  useFocusKeeper(root, topPage === undefined, false);
+  useFocusKeeper(root, !covered, false);
 
   return (
     <NavContext.Provider value={nav}>
       <EntryContext.Provider value={rootInfo}>
-        <div ref={root} inert={topPage !== undefined} aria-hidden={topPage !== undefined || undefined}>
+        <div
+          ref={root}
+          inert={covered}
+          aria-hidden={covered || undefined}
+          // Like a covered page, the root turns invisible once the page above has slid over it.
+          style={covered ? { visibility: 'hidden', transition: `visibility 0s linear ${PAGE_MS}ms` } : undefined}
+        >
           {children}
         </div>
       </EntryContext.Provider>
