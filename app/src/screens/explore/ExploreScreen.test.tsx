@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, http, HttpResponse } from 'msw';
+import { makeState, renderApp, server, startMswServer, url } from '../auth/testing';
+import type { AppState } from '../../state';
+import { ExploreScreen } from '.';
+
+startMswServer();
+
+const tour = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  agencyId: 3,
+  agency: 'Bacuit Bay Tours',
+  agencyVerified: true,
+  destinationId: 1,
+  destination: 'El Nido',
+  province: 'Palawan',
+  category: 'ISLAND_HOPPING',
+  days: 1,
+  nights: 0,
+  price: 3500,
+  discountPercent: 20,
+  finalPrice: 2800,
+  childPrice: 2000,
+  rating: 4.8,
+  reviewCount: 320,
+  photo: `/api/images/tour-${id}.jpg`,
+  lat: 11.2,
+  lng: 119.4,
+  ...extra,
+});
+
+const HOME = {
+  popular: [
+    { id: 1, name: 'El Nido', province: 'Palawan', photo: '/api/images/dest-1.jpg', lat: 11.2, lng: 119.4, tourCount: 12 },
+    { id: 2, name: 'Siargao', province: 'Surigao del Norte', photo: '/api/images/dest-2.jpg', lat: 9.8, lng: 126.1, tourCount: 8 },
+  ],
+  deals: [tour(41, 'Tour A Lagoons and Beaches'), tour(42, 'Coron Ultimate Tour', { price: 4000, finalPrice: 3400, discountPercent: 15 })],
+  top: [tour(41, 'Tour A Lagoons and Beaches'), tour(43, 'Chocolate Hills Countryside', { discountPercent: 0, finalPrice: 3500 })],
+};
+
+function homeAnswers(...answers: (() => Response | Promise<Response>)[]) {
+  let calls = 0;
+  server.use(
+    http.get(url('/api/catalog/home'), () => {
+      const answer = answers[Math.min(calls, answers.length - 1)];
+      calls++;
+      return answer();
+    }),
+  );
+  return () => calls;
+}
+
+async function signInAs(state: AppState, name: string) {
+  server.use(http.post(url('/api/auth/login'), () => HttpResponse.json({ token: 'tok-1', user: { id: 'u1', email: 'ana@example.ph', name } })));
+  await state.api.login('ana@example.ph', 'secret123');
+}
+
+test('shows the skeleton, then the greeting, destinations, deals and top tours in order', async () => {
+  homeAnswers(async () => {
+    await delay(50);
+    return HttpResponse.json(HOME);
+  });
+  const { state } = makeState();
+  renderApp(<ExploreScreen />, state);
+  expect(screen.getByRole('progressbar', { name: 'Loading Explore' })).toBeInTheDocument();
+
+  expect(await screen.findByRole('heading', { name: 'Mabuhay! 👋' })).toBeInTheDocument();
+  expect(screen.getByText('Where to next?')).toBeInTheDocument();
+  expect(screen.queryByRole('progressbar', { name: 'Loading Explore' })).toBeNull();
+
+  const destinations = screen.getByRole('region', { name: 'Popular destinations' });
+  expect(within(destinations).getAllByRole('heading', { level: 3 }).map((h) => h.textContent)).toEqual(['El Nido', 'Siargao']);
+  expect(within(destinations).getByText('Surigao del Norte')).toBeInTheDocument();
+
+  const deals = screen.getByRole('region', { name: 'Deals this week' });
+  expect(within(deals).getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['Tour A Lagoons and Beaches', 'Coron Ultimate Tour']);
+  expect(within(deals).getByRole('article', { name: 'Coron Ultimate Tour' })).toHaveTextContent('15% OFF');
+  expect(within(deals).getByRole('article', { name: 'Coron Ultimate Tour' })).toHaveTextContent('₱4,000 ₱3,400 / person');
+
+  const top = screen.getByRole('region', { name: 'Top tours' });
+  expect(within(top).getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['Tour A Lagoons and Beaches', 'Chocolate Hills Countryside']);
+
+  // The same tour in two lists keeps two distinct photo tags.
+  expect(document.querySelectorAll('[data-hero="tour-deal-41"]')).toHaveLength(1);
+  expect(document.querySelectorAll('[data-hero="tour-top-41"]')).toHaveLength(1);
+
+  // A currency change reformats the deal prices without a new fetch.
+  act(() => state.setCurrency('USD', false));
+  expect(within(deals).getByRole('article', { name: 'Coron Ultimate Tour' })).toHaveTextContent('$71 $61 / person');
+});
+
+test.each([
+  { name: '  Ana Cruz  ', greeting: 'Mabuhay, Ana 👋' },
+  { name: '', greeting: 'Mabuhay, traveler 👋' },
+])('a user named $name is greeted "$greeting"', async ({ name, greeting }) => {
+  homeAnswers(() => HttpResponse.json(HOME));
+  const { state } = makeState();
+  await signInAs(state, name);
+  renderApp(<ExploreScreen />, state);
+  expect(await screen.findByRole('heading', { name: greeting })).toBeInTheDocument();
+});
+
+test('without deals the deals section is gone; without destinations their header still stands', async () => {
+  homeAnswers(() => HttpResponse.json({ popular: [], deals: [], top: HOME.top }));
+  renderApp(<ExploreScreen />, makeState().state);
+  const destinations = await screen.findByRole('region', { name: 'Popular destinations' });
+  expect(within(destinations).getByRole('heading', { name: 'Popular destinations' })).toBeInTheDocument();
+  expect(within(destinations).queryAllByRole('listitem')).toHaveLength(0);
+  expect(screen.queryByText('Deals this week')).toBeNull();
+  expect(screen.getByRole('heading', { name: 'Top tours' })).toBeInTheDocument();
+});
+
+test('the bell shows a dot for one unread update, none at zero, and opens the Inbox tab', async () => {
+  homeAnswers(() => HttpResponse.json(HOME));
+  let unread = { messages: 0, updates: 1 };
+  server.use(http.get(url('/api/inbox/unread'), () => HttpResponse.json(unread)));
+  const { state } = makeState();
+  await signInAs(state, 'Maria Santos');
+  await state.refreshUnread();
+  renderApp(<ExploreScreen />, state);
+  await screen.findByRole('heading', { name: 'Mabuhay, Maria 👋' });
+  const dot = () => screen.getByTestId('inbox-dot').querySelector('.MuiBadge-badge')!;
+  expect(dot()).not.toHaveClass('MuiBadge-invisible');
+
+  unread = { messages: 0, updates: 0 };
+  await act(() => state.refreshUnread());
+  expect(dot()).toHaveClass('MuiBadge-invisible');
+
+  await userEvent.setup().click(screen.getByRole('button', { name: 'Inbox' }));
+  expect(state.tab).toBe(3);
+});
+
+test.each([
+  { entry: 'the search bar', tap: () => screen.getByRole('button', { name: 'Where to?' }), lines: ['Sort: Popular', 'Ready to type'] },
+  { entry: 'a category', tap: () => screen.getByRole('button', { name: 'Island Hopping' }), lines: ['Categories: Island Hopping', 'Sort: Popular'] },
+  { entry: 'a destination', tap: () => within(screen.getByRole('region', { name: 'Popular destinations' })).getByRole('button', { name: 'Siargao' }), lines: ['Destination: #2', 'Sort: Popular'] },
+  { entry: 'See all destinations', tap: () => within(screen.getByRole('region', { name: 'Popular destinations' })).getByRole('button', { name: 'See all' }), lines: ['Sort: Popular'] },
+  { entry: 'See all deals', tap: () => within(screen.getByRole('region', { name: 'Deals this week' })).getByRole('button', { name: 'See all' }), lines: ['Sort: Price'] },
+  { entry: 'See all top tours', tap: () => within(screen.getByRole('region', { name: 'Top tours' })).getByRole('button', { name: 'See all' }), lines: ['Sort: Rating'] },
+])('$entry opens the search with its filters', async ({ tap, lines }) => {
+  homeAnswers(() => HttpResponse.json(HOME));
+  renderApp(<ExploreScreen />, makeState().state);
+  await screen.findByRole('heading', { name: 'Mabuhay! 👋' });
+  await userEvent.setup().click(tap());
+  const filters = await screen.findByRole('list', { name: 'Search filters' });
+  expect(within(filters).getAllByRole('listitem').map((li) => li.textContent)).toEqual(lines);
+});
+
+test.each([
+  { list: 'Deals this week', tag: 'tour-deal-42', name: 'Coron Ultimate Tour' },
+  { list: 'Top tours', tag: 'tour-top-43', name: 'Chocolate Hills Countryside' },
+])('a tour in $list opens its page with the photo tagged $tag', async ({ list, tag, name }) => {
+  homeAnswers(() => HttpResponse.json(HOME));
+  renderApp(<ExploreScreen />, makeState().state);
+  const region = await screen.findByRole('region', { name: list });
+  await userEvent.setup().click(within(region).getByRole('button', { name }));
+  expect(await screen.findByRole('heading', { level: 1, name })).toBeInTheDocument();
+  const tagged = document.querySelectorAll(`[data-hero="${tag}"]`);
+  // The list's photo stays mounted under the page; the page carries its own copy.
+  expect(tagged).toHaveLength(2);
+});
+
+test('a failed first load offers Retry, which loads again; a failed refresh keeps the content', async () => {
+  const calls = homeAnswers(
+    () => HttpResponse.json({ detail: 'Down for maintenance.' }, { status: 503 }),
+    () => HttpResponse.json(HOME),
+    () => HttpResponse.json({ detail: 'Down for maintenance.' }, { status: 503 }),
+  );
+  renderApp(<ExploreScreen />, makeState().state);
+  expect(await screen.findByText('Our servers are having issues. Please try again later.')).toBeInTheDocument();
+  await userEvent.setup().click(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByRole('heading', { name: 'Mabuhay! 👋' })).toBeInTheDocument();
+  expect(calls()).toBe(2);
+
+  // Pull down from the top of the list.
+  const content = screen.getByRole('main');
+  fireEvent.touchStart(content, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(content, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(content, { touches: [] });
+  await waitFor(() => expect(calls()).toBe(3));
+  await waitFor(() => expect(screen.queryByLabelText('Refreshing')).toBeNull());
+  expect(screen.getByRole('heading', { name: 'Mabuhay! 👋' })).toBeInTheDocument();
+  expect(screen.queryByText('Our servers are having issues. Please try again later.')).toBeNull();
+});
