@@ -10,6 +10,7 @@ import Person from '@mui/icons-material/Person';
 import PersonOutline from '@mui/icons-material/PersonOutline';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
+import { ExploreScreen } from '../explore';
 import { TabPlaceholder } from './TabPlaceholder';
 
 export interface ShellTab {
@@ -23,7 +24,7 @@ export const INBOX_TAB = 3;
 
 /** The five tabs in bar order; a screen is built the first time its tab is selected. */
 export const SHELL_TABS: readonly ShellTab[] = [
-  { label: 'Explore', icon: ExploreOutlined, selectedIcon: ExploreRounded, screen: () => <TabPlaceholder title="Explore" /> },
+  { label: 'Explore', icon: ExploreOutlined, selectedIcon: ExploreRounded, screen: () => <ExploreScreen /> },
   { label: 'Trips', icon: LuggageOutlined, selectedIcon: LuggageRounded, screen: () => <TabPlaceholder title="Trips" /> },
   { label: 'Saved', icon: FavoriteBorder, selectedIcon: Favorite, screen: () => <TabPlaceholder title="Saved" /> },
   { label: 'Inbox', icon: ChatBubbleOutline, selectedIcon: ChatBubble, screen: () => <TabPlaceholder title="Inbox" /> },
