@@ -35,10 +35,11 @@ export function NavHost({ children }: { children: ReactNode }) {
           {children}
         </div>
       </EntryContext.Provider>
-      {entries.map((entry) => (
+      {entries.map((entry, index) => (
         <Layer
           key={entry.id}
           entry={entry}
+          zIndex={LAYER_Z + index}
           // A sheet or dialog is "top" for its own content while nothing lies above it.
           isTopPage={entry.kind === 'page' ? entry === topPage : entry === live[live.length - 1]}
           nav={nav}
@@ -56,15 +57,19 @@ function lastPage(entries: readonly NavEntry[]): NavEntry | undefined {
   return undefined;
 }
 
-function Layer({ entry, isTopPage, nav }: { entry: NavEntry; isTopPage: boolean; nav: NavController }) {
+// Pages, sheets and dialogs stack in the order they were opened, above the root's app bars
+// (MUI 1100) and below menus and pickers (1300) and snack bars (1400) opened from them.
+const LAYER_Z = 1200;
+
+function Layer({ entry, zIndex, isTopPage, nav }: { entry: NavEntry; zIndex: number; isTopPage: boolean; nav: NavController }) {
   const info = useMemo<EntryInfo>(() => ({ id: entry.id, isTopPage }), [entry.id, isTopPage]);
   const body =
     entry.kind === 'page' ? (
-      <PageLayer entry={entry} covered={!isTopPage} />
+      <PageLayer entry={entry} zIndex={zIndex} covered={!isTopPage} />
     ) : entry.kind === 'sheet' ? (
-      <SheetLayer entry={entry} onDismiss={() => nav.dismiss(entry.id)} />
+      <SheetLayer entry={entry} zIndex={zIndex} onDismiss={() => nav.dismiss(entry.id)} />
     ) : (
-      <DialogLayer entry={entry} onDismiss={() => nav.dismiss(entry.id)} />
+      <DialogLayer entry={entry} zIndex={zIndex} onDismiss={() => nav.dismiss(entry.id)} />
     );
   return <EntryContext.Provider value={info}>{body}</EntryContext.Provider>;
 }

@@ -21,7 +21,7 @@ const EASE = 'cubic-bezier(0.2, 0, 0, 1)';
  * One page of the stack: a full-screen layer with its own scroll position. A covered page
  * stays mounted but inert, and turns invisible once the page above has slid over it.
  */
-export function PageLayer({ entry, covered }: { entry: NavEntry; covered: boolean }) {
+export function PageLayer({ entry, zIndex, covered }: { entry: NavEntry; zIndex: number; covered: boolean }) {
   const hidden = covered || entry.closing;
   const layer = useRef<HTMLDivElement>(null);
   useFocusKeeper(layer, !hidden, true);
@@ -42,7 +42,7 @@ export function PageLayer({ entry, covered }: { entry: NavEntry; covered: boolea
       sx={{
         position: 'fixed',
         inset: 0,
-        zIndex: (theme) => theme.zIndex.appBar + 50,
+        zIndex,
         overflowY: 'auto',
         overscrollBehavior: 'contain',
         bgcolor: 'background.default',

@@ -4,6 +4,7 @@
 // popstate that follows is recognised and not treated as a second back.
 
 const KEY = 'ilvoNav';
+const STALL_MS = 1000;
 
 interface Marker {
   session: string;
@@ -23,6 +24,7 @@ export class HistoryBridge {
   #browserDepth = 0;
   #wanted = 0;
   #traversing = false;
+  #stall: ReturnType<typeof setTimeout> | undefined;
 
   /** `onUserBack(depth)`: the user went back until `depth` entries of ours remain. */
   constructor(win: Window, onUserBack: (depth: number) => void) {
@@ -36,7 +38,10 @@ export class HistoryBridge {
     this.#win.history.replaceState(this.#stateFor(0), '');
     this.#win.addEventListener('popstate', this.#onPopState);
     this.#sync();
-    return () => this.#win.removeEventListener('popstate', this.#onPopState);
+    return () => {
+      clearTimeout(this.#stall);
+      this.#win.removeEventListener('popstate', this.#onPopState);
+    };
   }
 
   /** The stack now holds `depth` entries above the root. */
@@ -62,6 +67,14 @@ export class HistoryBridge {
     if (this.#browserDepth > this.#wanted) {
       this.#traversing = true;
       this.#win.history.go(this.#wanted - this.#browserDepth);
+      // Should the browser never report the traversal, read where it stands instead of
+      // holding back every later entry.
+      this.#stall = setTimeout(() => {
+        if (!this.#traversing) return;
+        this.#traversing = false;
+        this.#browserDepth = this.#depthOf(this.#win.history.state);
+        this.#sync();
+      }, STALL_MS);
       return;
     }
     while (this.#browserDepth < this.#wanted) {
@@ -75,6 +88,7 @@ export class HistoryBridge {
     this.#browserDepth = depth;
     if (this.#traversing) {
       this.#traversing = false;
+      clearTimeout(this.#stall);
       this.#sync();
       return;
     }

@@ -5,6 +5,7 @@ import type { NavEntry } from './types';
 
 interface OverlayProps {
   entry: NavEntry;
+  zIndex: number;
   /** Backdrop tap, Escape or a swipe down: closes unless a pop scope forbids it. */
   onDismiss: () => void;
 }
@@ -12,7 +13,7 @@ interface OverlayProps {
 const noop = () => undefined;
 
 /** A modal bottom sheet with rounded top corners and a drag handle. */
-export function SheetLayer({ entry, onDismiss }: OverlayProps) {
+export function SheetLayer({ entry, zIndex, onDismiss }: OverlayProps) {
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -20,6 +21,7 @@ export function SheetLayer({ entry, onDismiss }: OverlayProps) {
       onClose={onDismiss}
       onOpen={noop}
       disableSwipeToOpen
+      sx={{ zIndex }}
       slotProps={{
         paper: {
           sx: {
@@ -42,9 +44,9 @@ export function SheetLayer({ entry, onDismiss }: OverlayProps) {
 }
 
 /** A modal dialog; its content brings its own title, body and actions. */
-export function DialogLayer({ entry, onDismiss }: OverlayProps) {
+export function DialogLayer({ entry, zIndex, onDismiss }: OverlayProps) {
   return (
-    <Dialog open={!entry.closing} onClose={onDismiss}>
+    <Dialog open={!entry.closing} onClose={onDismiss} sx={{ zIndex }}>
       {entry.element}
     </Dialog>
   );
