@@ -12,6 +12,7 @@ import { loggerOptions } from './http/logging.js';
 import { installOpenApi } from './http/openapi.js';
 import { installSecurityHeaders } from './http/security.js';
 import { installAppFiles } from './http/static.js';
+import { imageRoutes } from './images/routes.js';
 import { MailQueue, mailerFor } from './mail/mailer.js';
 import { accountRoutes } from './routes/accounts.js';
 import type { AccountDeps } from './routes/accountDeps.js';
@@ -77,6 +78,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   await app.register(profileRoutes, deps);
   await app.register(feedbackRoutes, deps);
   await app.register(catalogueRoutes, deps);
+  await app.register(imageRoutes, { cacheDir: config.imageCacheDir });
   await app.register(bookingRoutes, deps);
   await app.register(inboxRoutes, deps);
   await app.register(savedRoutes, deps);

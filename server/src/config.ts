@@ -23,6 +23,8 @@ export interface ServerConfig {
   db?: Db;
   /** Time source; the system clock unless a test injects one. */
   clock?: Clock;
+  /** Folder where generated pictures are kept once drawn; null keeps them in memory. */
+  imageCacheDir: string | null;
   /** Fill an empty database with the catalogue at start. */
   seed: boolean;
   /** Where the built app is served from; null serves the API alone. */
@@ -73,6 +75,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     port,
     host,
     dbFile: env.ILVO_DB || resolve(serverRoot, 'data/ilvo.db'),
+    imageCacheDir: env.ILVO_IMAGE_CACHE === '' ? null : env.ILVO_IMAGE_CACHE || resolve(serverRoot, 'data/images'),
     seed: env.ILVO_SEED !== '0',
     staticDir: env.ILVO_STATIC_DIR === '' ? null : env.ILVO_STATIC_DIR || resolve(serverRoot, '../app/dist'),
     outboxDir: env.ILVO_OUTBOX || resolve(serverRoot, 'data/outbox'),
@@ -93,6 +96,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
   return {
     ...configFromEnv({}),
     staticDir: null,
+    imageCacheDir: null,
     authRateLimit: 0,
     logger: false,
     publicUrl: 'http://ilvo.test',

@@ -58,6 +58,10 @@ describe('the seeded catalogue', () => {
     expect(detail.itinerary.length).toBeGreaterThan(0);
     expect(typeof detail.agency.name).toBe('string');
 
+    const picture = await get(detail.tour.photo);
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/jpeg');
+
     const promos = (await get('/api/promos')).json() as { code: string; expiresOn: string }[];
     for (const p of promos) expect(p.expiresOn).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
