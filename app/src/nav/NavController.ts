@@ -25,6 +25,8 @@ export class NavController {
   /** Pages waiting for their hero transition to take them away. */
   readonly #leaving = new Set<number>();
   #history: HistoryBridge | undefined;
+  /** Inside a compound change the history is brought in line once, at its end. */
+  #batching = false;
 
   subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
@@ -73,27 +75,31 @@ export class NavController {
   /** Swaps the top page for `page`; the old page's pending result becomes undefined. */
   replace = <T = unknown>(page: ReactNode, options: PushOptions = {}): Promise<T | undefined> => {
     const { entry, promise } = this.#create<T>('page', () => page, options.hero);
-    this.#withHero(options.hero, () => {
-      const top = this.#top();
-      if (top) this.#finish(top, undefined, 'under');
-      this.#add(entry);
-    });
+    this.#withHero(options.hero, () =>
+      this.#batch(() => {
+        const top = this.#top();
+        if (top) this.#finish(top, undefined, 'under');
+        this.#add(entry);
+      }),
+    );
     return promise;
   };
 
   /** Closes everything above the root and pushes `page`. */
   pushAndRemoveUntilFirst = <T = unknown>(page: ReactNode, options: PushOptions = {}): Promise<T | undefined> => {
     const { entry, promise } = this.#create<T>('page', () => page, options.hero);
-    this.#withHero(options.hero, () => {
-      this.#closeAll('under');
-      this.#add(entry);
-    });
+    this.#withHero(options.hero, () =>
+      this.#batch(() => {
+        this.#closeAll('under');
+        this.#add(entry);
+      }),
+    );
     return promise;
   };
 
   /** Closes everything above the root. */
   popToFirst = (): void => {
-    this.#closeAll('slide');
+    this.#batch(() => this.#closeAll('slide'));
   };
 
   showSheet = <T = unknown>(build: (close: CloseWith<T>) => ReactNode): Promise<T | undefined> => this.#overlay('sheet', build);
@@ -213,16 +219,27 @@ export class NavController {
   /** The browser went back until `depth` of our entries remain. */
   #userBack(depth: number): void {
     const live = this.#live();
-    for (let i = live.length - 1; i >= depth; i--) {
-      if (this.#blocked(live[i].id)) break;
-      live[i].close(undefined);
+    this.#batch(() => {
+      for (let i = live.length - 1; i >= depth; i--) {
+        if (this.#blocked(live[i].id)) break;
+        live[i].close(undefined);
+      }
+    });
+  }
+
+  #batch(change: () => void): void {
+    this.#batching = true;
+    try {
+      change();
+    } finally {
+      this.#batching = false;
     }
     this.#history?.setDepth(this.depth);
   }
 
   #set(entries: readonly NavEntry[]): void {
     this.#entries = entries;
-    this.#history?.setDepth(this.depth);
+    if (!this.#batching) this.#history?.setDepth(this.depth);
     for (const listener of this.#listeners) listener();
   }
 }

@@ -217,3 +217,16 @@ test('usePopScope turns back into its own step until it allows the pop, keeping 
   await expect(page).resolves.toBeUndefined();
   expect(screen.getByText('Home')).toBeVisible();
 });
+
+test('going back several entries at once closes each of them', async () => {
+  setup();
+  const pages = [call(() => nav.push(<Counter label="A" />)), call(() => nav.push(<Counter label="B" />)), call(() => nav.showSheet(() => <p>Sort</p>))];
+  await historySettled();
+  await act(async () => {
+    history.go(-3);
+    await new Promise((r) => setTimeout(r, 20));
+  });
+  await expect(Promise.all(pages)).resolves.toEqual([undefined, undefined, undefined]);
+  expect(screen.getByText('Home')).toBeVisible();
+  await historySettled();
+});
