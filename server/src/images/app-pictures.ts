@@ -1,0 +1,64 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pictureSpec } from './catalog.js';
+import sharp from 'sharp';
+import { rasterise, sceneSvg } from './render.js';
+
+const PORTRAIT = { width: 1080, height: 1920 };
+
+/**
+ * The photographs packaged with the app, drawn from the same scenes as the catalogue's.
+ * Scenes are composed for landscape, so each is drawn wide at the portrait height and cut
+ * around its subject (focus: 0 = left edge, 1 = right edge).
+ */
+const PHOTOS: [file: string, scene: string, focus: number][] = [
+  ['elnido-1.jpg', 'elnido-lagoon-1', 0.45],
+  ['coron-2.jpg', 'coron-lagoon-2', 0.55],
+  ['siargao-1.jpg', 'siargao-surf-1', 0.42],
+  ['bohol-1.jpg', 'bohol-hills-1', 0.5],
+];
+
+async function portrait(scene: string, focus: number): Promise<Buffer> {
+  const spec = pictureSpec(scene);
+  if (!spec) throw new Error(`No scene for ${scene}`);
+  const wide = { width: Math.round(PORTRAIT.height * 1.5), height: PORTRAIT.height };
+  const left = Math.max(0, Math.min(wide.width - PORTRAIT.width, Math.round(focus * wide.width - PORTRAIT.width / 2)));
+  return sharp(Buffer.from(sceneSvg(spec, scene, wide)))
+    .extract({ left, top: 0, width: PORTRAIT.width, height: PORTRAIT.height })
+    .jpeg({ quality: 84, mozjpeg: true })
+    .toBuffer();
+}
+
+/** The install icon: a coral rounded square with a sun over an island and two waves. */
+export function iconSvg(size: number): string {
+  const s = size / 512;
+  const n = (v: number) => (v * s).toFixed(1);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF7F6E"/><stop offset="1" stop-color="#FF6B5A"/></linearGradient></defs>
+<rect width="${size}" height="${size}" rx="${n(112)}" fill="url(#bg)"/>
+<circle cx="${n(300)}" cy="${n(190)}" r="${n(70)}" fill="#FFE3A3"/>
+<path d="M${n(110)} ${n(330)}Q${n(200)} ${n(200)} ${n(300)} ${n(250)}Q${n(360)} ${n(280)} ${n(402)} ${n(330)}Z" fill="#FFFFFF"/>
+<path d="M${n(96)} ${n(372)}q${n(40)} ${n(-26)} ${n(80)} 0t${n(80)} 0t${n(80)} 0t${n(80)} 0" fill="none" stroke="#FFFFFF" stroke-width="${n(24)}" stroke-linecap="round"/>
+<path d="M${n(136)} ${n(426)}q${n(30)} ${n(-20)} ${n(60)} 0t${n(60)} 0t${n(60)} 0t${n(60)} 0" fill="none" stroke="#FFFFFF" stroke-opacity="0.75" stroke-width="${n(20)}" stroke-linecap="round"/>
+</svg>`;
+}
+
+/** Writes the app's packaged pictures under appDir/public and returns the files written. */
+export async function writeAppPictures(appDir: string): Promise<string[]> {
+  const written: string[] = [];
+  const images = join(appDir, 'public/assets/images');
+  const icons = join(appDir, 'public/icons');
+  await mkdir(images, { recursive: true });
+  await mkdir(icons, { recursive: true });
+  for (const [file, scene, focus] of PHOTOS) {
+    const target = join(images, file);
+    await writeFile(target, await portrait(scene, focus));
+    written.push(target);
+  }
+  for (const size of [192, 512]) {
+    const target = join(icons, `icon-${size}.png`);
+    await writeFile(target, await rasterise(iconSvg(size), 'png'));
+    written.push(target);
+  }
+  return written;
+}
