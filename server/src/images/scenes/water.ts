@@ -208,7 +208,14 @@ export function surf(c: Canvas): string {
   out += path(smooth(face, false), 'none', `stroke="#FFFFFF" stroke-width="${(h * 0.025).toFixed(1)}" opacity="0.9"`);
   const foam = blur(c, h * 0.006);
   for (let i = 0; i < 60; i++) out += circle(w * rng.range(0.55, 1.05), crest - h * 0.06 + rng.range(-0.03, 0.05) * h, h * rng.range(0.01, 0.03), '#FFFFFF', `opacity="0.8" filter="${foam}"`);
-  out += rect(0, h * 0.75, w, h * 0.25, linear(c, [[0, '#FFFFFF', 0.85], [0.3, mix(tones.shallow, '#FFFFFF', 0.5)], [1, tones.shallow]], 0, h * 0.75, 0, h));
+  // Whitewash rolling in below the wave, in broken bands that thin towards the viewer.
+  out += rect(0, h * 0.76, w, h * 0.24, linear(c, [[0, mix(tones.shallow, '#FFFFFF', 0.45)], [1, mix(tones.shallow, tones.deep, 0.25)]], 0, h * 0.76, 0, h));
+  for (let band = 0; band < 5; band++) {
+    const y = h * (0.77 + band * 0.05);
+    const pts: [number, number][] = [];
+    for (let k = 0; k <= 8; k++) pts.push([-w * 0.05 + (k / 8) * w * 1.1, y + rng.range(-1, 1) * h * 0.012]);
+    out += path(smooth(pts, false), 'none', `stroke="#FFFFFF" stroke-width="${(h * (0.014 - band * 0.002)).toFixed(1)}" opacity="${(0.85 - band * 0.13).toFixed(2)}" stroke-dasharray="${(w * rng.range(0.1, 0.3)).toFixed(0)} ${(w * rng.range(0.03, 0.1)).toFixed(0)}" filter="${foam}"`);
+  }
   // The surfer on the face.
   const sx = w * rng.range(0.38, 0.55), sy = crest + h * 0.04, s = h * 0.07;
   out += path(`M${sx - s * 0.9} ${sy + s * 0.55}Q${sx} ${sy + s * 0.3} ${sx + s * 0.9} ${sy + s * 0.45}Q${sx} ${sy + s * 0.75} ${sx - s * 0.9} ${sy + s * 0.55}Z`, rng.pick(['#FF6B5A', '#F2C94C', '#FFFFFF']));
