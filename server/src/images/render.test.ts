@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { pictureSpec, SCENES, PLACES } from './catalog.js';
-import { sceneSvg, PHOTO_SIZE } from './render.js';
+import sharp from 'sharp';
+import { rasterise, sceneSvg, PHOTO_SIZE } from './render.js';
 import { destinations } from '../seed/destinations.js';
 import { tours } from '../seed/index.js';
 import { addons } from '../seed/addons.js';
@@ -25,6 +26,15 @@ describe('scene pictures', () => {
       }
     }
   });
+
+  test('every scene rasterises to a JPEG of the asked size', async () => {
+    // librsvg rejects malformed SVG (a doubled attribute, say) that the string checks above let through.
+    for (const scene of [...Object.keys(SCENES), 'logo']) {
+      const name = scene === 'logo' ? 'logo-1' : `app-${scene}-1`;
+      const jpeg = await rasterise(sceneSvg(pictureSpec(name)!, name, { width: 270, height: 180 }));
+      expect(await sharp(jpeg).metadata(), scene).toMatchObject({ format: 'jpeg', width: 270, height: 180 });
+    }
+  }, 30_000);
 
   test('every picture the seed points to is one we can draw', () => {
     const paths = [
