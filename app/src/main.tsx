@@ -12,6 +12,7 @@ import { OnboardingScreen } from './screens/onboarding';
 import { Shell } from './screens/shell';
 import { AppScope, AppState } from './state';
 import { buildTheme, type Brightness } from './theme';
+import { ToastHost } from './widgets';
 
 /** The minimum time the splash stays, so that a fast restore does not flash it. */
 export const SPLASH_MIN_MS = 900;
@@ -56,6 +57,7 @@ function ThemedApp() {
       <NavHost>
         <Root />
       </NavHost>
+      <ToastHost />
     </ThemeProvider>
   );
 }
@@ -172,18 +174,23 @@ const SPLASH_IMAGE = '/assets/images/elnido-1.jpg';
 
 /** The start-up picture with the word mark and a progress ring; it takes no input. */
 export function SplashScreen() {
+  // Until the picture arrives (or if it cannot), the dark backdrop and gradient stand alone.
+  const [pictureFailed, setPictureFailed] = useState(false);
   return (
     <Box
       role="status"
       aria-label="Loading Ilvo"
       sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', bgcolor: '#15262B', color: '#FFFFFF', userSelect: 'none' }}
     >
-      <Box
-        component="img"
-        src={SPLASH_IMAGE}
-        alt=""
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-      />
+      {!pictureFailed && (
+        <Box
+          component="img"
+          src={SPLASH_IMAGE}
+          alt=""
+          onError={() => setPictureFailed(true)}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
       <Box
         sx={{
           position: 'absolute',

@@ -30,7 +30,8 @@ export function BirthdateDialog({ initial, first, last, onDone }: Props) {
         openTo="year"
         views={['year', 'month', 'day']}
         localeText={{ toolbarTitle: 'Birthdate' }}
-        slotProps={{ actionBar: { actions: [] } }}
+        slotProps={{ actionBar: { actions: [] }, toolbar: { toolbarFormat: 'MMM d, yyyy' } }}
+        sx={{ bgcolor: 'transparent' }}
       />
       <DialogActions>
         <Button variant="text" onClick={() => onDone()}>

@@ -182,13 +182,15 @@ export function RegisterScreen() {
             sx={{
               justifyContent: 'space-between',
               px: 2,
-              py: '14px',
-              minHeight: 52,
+              // The same height as the outlined text fields around it.
+              py: '13px',
+              lineHeight: '23px',
               borderRadius: '12px',
               border: `1px solid ${fieldBorder}`,
               bgcolor: fieldFill,
               typography: 'bodyLarge',
               textAlign: 'left',
+              '&:focus-visible': { outline: `2px solid ${colors.primary}`, outlineOffset: -1 },
             }}
           >
             <Box component="span" sx={{ color: birthdate ? 'text.primary' : palette.muted }}>

@@ -78,3 +78,11 @@ test('swiping moves between pages, and back from the last turns the label to "Ne
   await new Promise((r) => setTimeout(r, 400));
   expect(screen.getByRole('heading', { name: 'Book with trusted local agencies' })).toBeInTheDocument();
 });
+
+test('two quick taps on "Next" move two pages on', async () => {
+  const { user } = setup();
+  await user.click(screen.getByRole('button', { name: 'Next' }));
+  await user.click(screen.getByRole('button', { name: 'Next' }));
+  await heading('Everything in one trip');
+  expect(screen.getByRole('button', { name: 'Get started' })).toBeInTheDocument();
+});

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
-import { useEffect, useImperativeHandle, useRef, useState, type PointerEvent, type ReactNode, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type PointerEvent, type ReactNode, type Ref } from 'react';
 
 export interface PagerHandle {
-  /** Slides to `index` and reports it through `onPageChanged` once it has settled. */
+  /** Slides to `index` and reports it through `onPageChanged`. */
   animateTo(index: number): void;
 }
 
@@ -37,18 +37,16 @@ export function SwipePager({ pages, onPageChanged, label, ref }: Props) {
   const [dragging, setDragging] = useState(false);
   const drag = useRef<Drag | null>(null);
   const viewport = useRef<HTMLDivElement>(null);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const count = pages.length;
 
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
-
+  // The page is reported as soon as the pager heads for it, so that a second tap on "Next"
+  // during the slide moves on from the new page rather than repeating the first move.
   function goTo(target: number) {
     const next = Math.max(0, Math.min(count - 1, target));
     setIndex(next);
     setDragPx(0);
     setDragging(false);
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => onPageChanged(next), SETTLE_MS);
+    if (next !== index) onPageChanged(next);
   }
 
   useImperativeHandle(ref, () => ({ animateTo: goTo }));
