@@ -133,7 +133,7 @@ test('back on step 2 returns to step 1 with everything filled in; back on step 1
   const { user } = await open();
   await fillStep1(user);
   await user.type(page().getByLabelText('Mobile number'), '9171234567');
-  await user.click(page().getByRole('button', { name: 'Back', exact: true }));
+  await user.click(page().getByRole('button', { name: 'Back' }));
   expect(await screen.findByText('Step 1 of 2')).toBeInTheDocument();
   expect(page().getByLabelText('First name')).toHaveValue('Juan');
   expect(page().getByLabelText('Email')).toHaveValue('juan@example.ph');
