@@ -4,6 +4,13 @@ import { expect, test } from '../support/fixtures';
 const splash = (page: Page) => page.getByRole('status', { name: 'Loading Ilvo' });
 const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
+async function swipe(page: Page, dx: number) {
+  await page.mouse.move(200, 400);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(200 + (dx * i) / 10, 402);
+  await page.mouse.up();
+}
+
 async function skipOnboarding(page: Page) {
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
@@ -33,6 +40,12 @@ test('a first launch goes from the splash through onboarding to sign-in', async 
   await expect(page.getByRole('heading', { name: 'Book with trusted local agencies' })).toBeVisible();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('heading', { name: 'Everything in one trip' })).toBeVisible();
+
+  // Swiping back from the last page turns the label back to "Next"; swiping on again returns.
+  await swipe(page, 200);
+  await expect(page.getByRole('heading', { name: 'Book with trusted local agencies' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  await swipe(page, -200);
   await page.getByRole('button', { name: 'Get started' }).click();
 
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
