@@ -99,5 +99,6 @@ test('a guest who signs in keeps the same shell and its tabs', async () => {
   await act(() => state.signedInChanged());
   // A new shell would have forgotten that Trips was visited.
   expect(state.signedIn).toBe(true);
-  expect(document.querySelector('[data-tab="Trips"]')).toHaveTextContent('Trips');
+  expect(document.querySelector('[data-tab="Trips"]')).not.toBeEmptyDOMElement();
+  expect(document.querySelector('[data-tab="Inbox"]')).toBeEmptyDOMElement();
 });

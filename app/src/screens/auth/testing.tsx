@@ -18,8 +18,9 @@ export const PROFILE = { email: USER.email, name: USER.name, firstName: 'Maria',
 
 export const url = (path: string) => `${BASE}${path}`;
 
-/** What a signed-in session loads in the background: saved items, unread counts, profile. */
+/** What a session loads in the background (saved items, unread counts, profile) and an empty home tab. */
 export const sessionHandlers: HttpHandler[] = [
+  http.get(url('/api/catalog/home'), () => HttpResponse.json({ popular: [], deals: [], top: [] })),
   http.get(url('/api/saved'), () => HttpResponse.json({ items: [], collections: [] })),
   http.get(url('/api/inbox/unread'), () => HttpResponse.json({ messages: 0, updates: 0 })),
   http.get(url('/api/profile'), () => HttpResponse.json(PROFILE)),
