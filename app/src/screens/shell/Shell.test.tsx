@@ -65,10 +65,12 @@ test('the inbox badge shows the sum of unread messages and updates, and is hidde
   renderApp(<Shell tabs={tabs} />, state);
   const badge = () => tabButton('Inbox').querySelector('.MuiBadge-badge');
   expect(badge()).toHaveClass('MuiBadge-invisible');
+  expect(tabButton('Inbox')).toHaveAccessibleName('Inbox');
 
   await act(() => state.refreshUnread());
   expect(badge()).not.toHaveClass('MuiBadge-invisible');
   expect(badge()).toHaveTextContent('5');
+  expect(tabButton('Inbox')).toHaveAccessibleName('Inbox, 5 unread');
 });
 
 test('selecting Inbox refreshes the unread counts every time', async () => {

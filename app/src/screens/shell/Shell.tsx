@@ -49,6 +49,7 @@ export function Shell({ tabs = SHELL_TABS }: Props) {
               <BottomNavigationAction
                 key={t.label}
                 label={t.label}
+                aria-label={i === INBOX_TAB && unread > 0 ? `${t.label}, ${unread} unread` : t.label}
                 value={i}
                 icon={i === INBOX_TAB ? <UnreadBadge count={unread}>{icon}</UnreadBadge> : icon}
               />
@@ -90,7 +91,8 @@ function UnreadBadge({ count, children }: { count: number; children: ReactNode }
       invisible={count < 1}
       color="secondary"
       overlap="circular"
-      slotProps={{ badge: { 'aria-label': `${count} unread` } as object }}
+      // The count is part of the tab's own name.
+      slotProps={{ badge: { 'aria-hidden': true } as object }}
     >
       {children}
     </Badge>
