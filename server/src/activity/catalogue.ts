@@ -3,56 +3,25 @@ import type { Selectable } from 'kysely';
 import type { Db } from '../db/index.js';
 import type { AddonsTable, AgenciesTable } from '../db/tables/catalogue.js';
 
+import { anyTourCardQuery, tourCardQuery, type TourCardRow } from '../routes/tourCards.js';
+
 // One shape for tour cards everywhere: the catalogue's.
 export { tourCardJson } from '../routes/tourCards.js';
 
 export type AgencyRow = Selectable<AgenciesTable>;
 export type AddonRow = Selectable<AddonsTable>;
 
-export interface TourRow {
-  id: number;
-  name: string;
-  category: string;
-  agency_id: number;
-  agency_name: string;
-  agency_verified: number;
-  destination_id: number;
-  destination_name: string;
-  province: string;
-  days: number;
-  nights: number;
-  price: number;
-  discount_percent: number;
-  final_price: number;
-  child_price: number;
-  rating: number;
-  review_count: number;
-  photo: string | null;
-  lat: number;
-  lng: number;
-}
-
-function tourQuery(db: Db) {
-  return db
-    .selectFrom('tours as t')
-    .innerJoin('agencies as a', 'a.id', 't.agency_id')
-    .innerJoin('destinations as d', 'd.id', 't.destination_id')
-    .select([
-      't.id', 't.name', 't.category', 't.agency_id', 'a.name as agency_name', 'a.verified as agency_verified',
-      't.destination_id', 'd.name as destination_name', 'd.province', 't.days', 't.nights', 't.price',
-      't.discount_percent', 't.final_price', 't.child_price', 't.rating', 't.review_count', 't.photo', 't.lat', 't.lng',
-    ]);
-}
+export type TourRow = TourCardRow;
 
 /** A tour that can still be booked or saved. */
 export async function findActiveTour(db: Db, id: number): Promise<TourRow | undefined> {
-  return tourQuery(db).where('t.id', '=', id).where('t.active', '=', 1).executeTakeFirst();
+  return tourCardQuery(db).where('tours.id', '=', id).executeTakeFirst();
 }
 
 /** Tours by id, inactive ones included: past bookings still show what was booked. */
 export async function toursById(db: Db, ids: number[]): Promise<Map<number, TourRow>> {
   if (ids.length === 0) return new Map();
-  const rows = await tourQuery(db).where('t.id', 'in', [...new Set(ids)]).execute();
+  const rows = await anyTourCardQuery(db).where('tours.id', 'in', [...new Set(ids)]).execute();
   return new Map(rows.map((r) => [r.id, r]));
 }
 

@@ -29,11 +29,15 @@ export type TourCardJson = Static<typeof TourCardBody>;
 
 /** Active tours with their agency and destination, ready for `tourCardJson`; callers add filters and order. */
 export function tourCardQuery(db: Db) {
+  return anyTourCardQuery(db).where('tours.active', '=', 1);
+}
+
+/** Like `tourCardQuery`, withdrawn tours included: past bookings still show what was booked. */
+export function anyTourCardQuery(db: Db) {
   return db
     .selectFrom('tours')
     .innerJoin('agencies', 'agencies.id', 'tours.agency_id')
     .innerJoin('destinations', 'destinations.id', 'tours.destination_id')
-    .where('tours.active', '=', 1)
     .select([
       'tours.id', 'tours.name', 'tours.category', 'tours.days', 'tours.nights', 'tours.price', 'tours.discount_percent',
       'tours.final_price', 'tours.child_price', 'tours.rating', 'tours.review_count', 'tours.photo', 'tours.lat', 'tours.lng',
