@@ -85,18 +85,20 @@ test('the registration checks each step before it moves on', async ({ page }) =>
   await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue('juan.checks@example.ph');
 });
 
-test('a new account is created in two steps and lands on the shell, and a reload keeps it signed in', async ({ page }) => {
+test('a new account is created in two steps and lands on Explore greeted by its first name, and a reload keeps it signed in', async ({ page }) => {
   const email = `juan.${Date.now()}@example.ph`;
   await page.goto('/');
   await skipOnboarding(page);
   await createAccount(page, email, 'islands2025');
 
   await expect(mainNav(page)).toBeVisible();
+  await expect(page.getByText('Mabuhay, Juan 👋')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toHaveCount(0);
 
   await page.reload();
   await expect(splash(page)).toBeVisible();
   await expect(mainNav(page)).toBeVisible();
+  await expect(page.getByText('Mabuhay, Juan 👋')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toHaveCount(0);
 });
 
