@@ -1,5 +1,5 @@
 import MarkEmailReadOutlined from '@mui/icons-material/MarkEmailReadOutlined';
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { useNav } from '../../nav';
@@ -9,7 +9,7 @@ import { useBusy, useMounted } from '../../widgets';
 import { AuthPage } from './AuthPage';
 import { FieldLabel } from './FieldLabel';
 import { Spinner } from './Spinner';
-import { EMAIL_HINT } from './texts';
+import { EmailField } from './EmailField';
 
 /** Asks the backend to e-mail a password-reset link. */
 export function ForgotPasswordScreen() {
@@ -71,22 +71,17 @@ export function ForgotPasswordScreen() {
       </Typography>
       <Box sx={{ height: 12 }} />
       <FieldLabel text="Email address" htmlFor="reset-email" />
-      <TextField
+      <EmailField
         id="reset-email"
-        name="email"
-        type="email"
         value={email}
-        onChange={(e) => setEmail(e.target.value)}
-        placeholder={EMAIL_HINT}
-        autoComplete="email"
-        fullWidth
+        onChange={setEmail}
+        enterKeyHint="send"
         onKeyDown={(e) => {
           if (e.key === 'Enter') {
             e.preventDefault();
             if (!busy) void send();
           }
         }}
-        slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'send' } }}
       />
       <Box sx={{ height: 24 }} />
       {errorText}

@@ -12,7 +12,7 @@ import { DEFAULT_MOBILE_PREFIX, MOBILE_PREFIXES } from './mobilePrefixes';
 import { PasswordField } from './PasswordField';
 import { birthdateBounds, checkIdentity, checkPassword, isoDay } from './registerChecks';
 import { Spinner } from './Spinner';
-import { EMAIL_HINT } from './texts';
+import { EmailField } from './EmailField';
 
 
 function onEnter(action: () => void) {
@@ -128,18 +128,7 @@ export function RegisterScreen() {
             slotProps={{ htmlInput: { autoCapitalize: 'words', enterKeyHint: 'next' } }}
           />
           <FieldLabel text="Email" htmlFor="register-email" />
-          <TextField
-            id="register-email"
-            name="email"
-            type="email"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            placeholder={EMAIL_HINT}
-            autoComplete="email"
-            fullWidth
-            onKeyDown={onEnter(next)}
-            slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'next' } }}
-          />
+          <EmailField id="register-email" value={email} onChange={setEmail} enterKeyHint="next" onKeyDown={onEnter(next)} />
           <Box sx={{ height: 24 }} />
           {errorText}
           <Button variant="contained" fullWidth onClick={next}>

@@ -1,4 +1,4 @@
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useNav } from '../../nav';
 import { AppScope } from '../../state';
@@ -11,7 +11,7 @@ import { GoogleButton } from './GoogleButton';
 import { PasswordField } from './PasswordField';
 import { RegisterScreen } from './RegisterScreen';
 import { Spinner } from './Spinner';
-import { EMAIL_HINT } from './texts';
+import { EmailField } from './EmailField';
 
 interface Props {
   /** Opened as a page by `requireSignIn` (back bar, closes itself with true) rather than shown at the root. */
@@ -62,17 +62,7 @@ export function SignInScreen({ pushed }: Props) {
       </Typography>
       <Box sx={{ height: 12 }} />
       <FieldLabel text="Email address" htmlFor="signin-email" />
-      <TextField
-        id="signin-email"
-        name="email"
-        type="email"
-        value={email}
-        onChange={(e) => setEmail(e.target.value)}
-        placeholder={EMAIL_HINT}
-        autoComplete="email"
-        fullWidth
-        slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } }}
-      />
+      <EmailField id="signin-email" value={email} onChange={setEmail} />
       <FieldLabel text="Password" htmlFor="signin-password" />
       <PasswordField id="signin-password" value={password} onChange={setPassword} isNew={false} onSubmitted={() => void login()} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.5 }}>
