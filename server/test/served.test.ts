@@ -8,9 +8,10 @@ let s: TestServer;
 let dist: string;
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'ilvo-dist-'));
-  mkdirSync(join(dist, 'assets'));
+  mkdirSync(join(dist, 'assets', 'images'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Ilvo</title>');
   writeFileSync(join(dist, 'assets', 'app-123.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'assets', 'images', 'elnido-1.jpg'), 'jpeg');
   s = await startServer({ staticDir: dist, seed: true });
 });
 afterAll(async () => {
@@ -32,6 +33,19 @@ describe('the app and the API on one origin', () => {
     const res = await get('/assets/app-123.js');
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toContain('immutable');
+  });
+
+  test('packaged pictures are revalidated, since their names carry no hash', async () => {
+    const res = await get('/assets/images/elnido-1.jpg');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('no-cache');
+  });
+
+  test('a rebuild of the app is served without a restart', async () => {
+    writeFileSync(join(dist, 'assets', 'app-456.js'), 'console.log(2)');
+    const res = await get('/assets/app-456.js');
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('console.log(2)');
   });
 
   test.each([['/api/nowhere'], ['/assets/missing.js']])('%s stays a JSON 404', async (url) => {

@@ -8,12 +8,14 @@ export async function installAppFiles(app: FastifyInstance, root: string | null)
   if (!root || !existsSync(join(root, 'index.html'))) return false;
   await app.register(fastifyStatic, {
     root,
-    wildcard: false,
+    // Looked up per request, so a rebuild of the app is served without a restart.
+    wildcard: true,
     index: ['index.html'],
     cacheControl: false,
     setHeaders(reply, path) {
-      // Hashed build assets never change; the shell and the service worker must be revalidated.
-      if (/[\\/]assets[\\/]/.test(path)) reply.header('cache-control', 'public, max-age=31536000, immutable');
+      // Hashed build assets (directly in assets/) never change; everything else, packaged pictures
+      // in assets/images/ included, is revalidated.
+      if (/[\\/]assets[\\/][^\\/]+$/.test(path)) reply.header('cache-control', 'public, max-age=31536000, immutable');
       else reply.header('cache-control', 'no-cache');
     },
   });
