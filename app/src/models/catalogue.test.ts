@@ -2,19 +2,12 @@ import { describe, expect, test } from 'vitest';
 import { Addon, Agency, Destination, Home, ItineraryDay, Place, Review, TourCard, TourDetail } from './catalogue';
 import { Promo, UpdateItem } from './inbox';
 import { FormatError, type JsonObject } from './readers';
+import { tourCardJson } from './testing';
 
-const card = {
+const card = tourCardJson({
   id: 12,
   name: 'Island Hopping Tour A',
-  agencyId: 3,
   agency: 'Isla Verde Tours',
-  agencyVerified: true,
-  destinationId: 1,
-  destination: 'El Nido',
-  province: 'Palawan',
-  category: 'ISLAND_HOPPING',
-  days: 1,
-  nights: 0,
   price: 1800,
   discountPercent: 10,
   finalPrice: 1620,
@@ -24,7 +17,7 @@ const card = {
   photo: '/images/el-nido.jpg',
   lat: 11.18,
   lng: 119.39,
-};
+});
 
 const agency = { id: 3, name: 'Isla Verde Tours', location: 'El Nido', phone: '+63 917 000 0000', email: 'hi@isla.ph', verified: true };
 

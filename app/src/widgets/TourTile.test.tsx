@@ -2,34 +2,14 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
 import { TourCard } from '../models';
+import { tourCardJson } from '../models/testing';
 import { makeState, renderApp, startMswServer } from '../screens/auth/testing';
 import { GuestPrompt } from './GuestPrompt';
 import { TourTile } from './TourTile';
 
 startMswServer();
 
-const CARD = {
-  id: 41,
-  name: 'El Nido Island Hopping Tour A',
-  agencyId: 3,
-  agency: 'Bacuit Bay Tours',
-  agencyVerified: true,
-  destinationId: 1,
-  destination: 'El Nido',
-  province: 'Palawan',
-  category: 'ISLAND_HOPPING',
-  days: 1,
-  nights: 0,
-  price: 3500,
-  discountPercent: 20,
-  finalPrice: 2800,
-  childPrice: 2000,
-  rating: 4.66,
-  reviewCount: 1234,
-  photo: '/api/images/tour-41.jpg',
-  lat: 11.2,
-  lng: 119.4,
-};
+const CARD = tourCardJson({ rating: 4.66, reviewCount: 1234 });
 
 test('shows the tour: badge over the photo, name, verified agency, rating, duration and price', () => {
   const { state } = makeState();

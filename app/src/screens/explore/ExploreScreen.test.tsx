@@ -2,34 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { makeState, renderApp, server, startMswServer, url } from '../auth/testing';
+import type { JsonObject } from '../../models/readers';
+import { tourCardJson } from '../../models/testing';
 import type { AppState } from '../../state';
 import { ExploreScreen } from '.';
 
 startMswServer();
 
-const tour = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  name,
-  agencyId: 3,
-  agency: 'Bacuit Bay Tours',
-  agencyVerified: true,
-  destinationId: 1,
-  destination: 'El Nido',
-  province: 'Palawan',
-  category: 'ISLAND_HOPPING',
-  days: 1,
-  nights: 0,
-  price: 3500,
-  discountPercent: 20,
-  finalPrice: 2800,
-  childPrice: 2000,
-  rating: 4.8,
-  reviewCount: 320,
-  photo: `/api/images/tour-${id}.jpg`,
-  lat: 11.2,
-  lng: 119.4,
-  ...extra,
-});
+const tour = (id: number, name: string, extra: JsonObject = {}) => tourCardJson({ id, name, photo: `/api/images/tour-${id}.jpg`, ...extra });
 
 const HOME = {
   popular: [
