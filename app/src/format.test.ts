@@ -12,6 +12,8 @@ describe('money', () => {
     [84, 'USD', '$2'], // 1.5 rounds away from zero
     [140, 'USD', '$3'], // 2.5 rounds away from zero
     [1_120_000, 'USD', '$20,000'],
+    [-28, 'USD', '-$1'],
+    [-1, 'USD', '$0'], // rounds to zero, not to a negative zero
   ])('%i in %s reads %s', (amount, code, want) => {
     expect(money(amount, code)).toBe(want);
   });

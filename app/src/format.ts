@@ -28,9 +28,9 @@ function usd(): Intl.NumberFormat {
   return _usd;
 }
 
-/** Rounds to the nearest whole number, halves away from zero. */
+/** Rounds to the nearest whole number, halves away from zero; never gives -0 (which reads "-$0"). */
 function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
+  return Math.sign(x) * Math.round(Math.abs(x)) + 0;
 }
 
 /** An amount in pesos shown in the display currency: ₱1,500 or $27. */
