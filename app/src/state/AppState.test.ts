@@ -203,6 +203,41 @@ describe('signedInChanged', () => {
     await pending;
   });
 
+  test('loads saved keys and unread counts side by side, and only then the profile', async () => {
+    const { state, api, backend } = setup();
+    let answerSaved!: () => void;
+    backend
+      .on('POST /api/auth/login', json(200, { token: 't', user: USER_JSON }))
+      .on('GET /api/saved', () => new Promise<Response>((r) => (answerSaved = () => r(json(200, SAVED_JSON)))))
+      .on('GET /api/inbox/unread', json(200, { messages: 1, updates: 0 }))
+      .on('GET /api/profile', json(200, PROFILE_JSON));
+    await api.login(USER_JSON.email, 'secret');
+    const pending = state.signedInChanged();
+    await vi.waitFor(() => expect(state.unreadMessages).toBe(1));
+    expect(backend.sent('GET /api/saved')).toHaveLength(1);
+    expect(backend.sent('GET /api/profile')).toEqual([]);
+    answerSaved();
+    await pending;
+    expect(backend.sent('GET /api/profile')).toHaveLength(1);
+  });
+
+  test('a sign-out during the loading skips the profile', async () => {
+    const { state, api, backend } = setup();
+    let answerSaved!: () => void;
+    backend
+      .on('POST /api/auth/login', json(200, { token: 't', user: USER_JSON }))
+      .on('GET /api/saved', () => new Promise<Response>((r) => (answerSaved = () => r(json(200, SAVED_JSON)))))
+      .on('GET /api/inbox/unread', json(200, { messages: 1, updates: 0 }))
+      .on('GET /api/profile', json(200, { ...PROFILE_JSON, currency: 'USD' }));
+    await api.login(USER_JSON.email, 'secret');
+    const pending = state.signedInChanged();
+    await state.signOut();
+    answerSaved();
+    await pending;
+    expect(backend.sent('GET /api/profile')).toEqual([]);
+    expect([state.currency, state.savedKeys.size]).toEqual(['PHP', 0]);
+  });
+
   test('for someone not signed in it only notifies', async () => {
     const { state, backend, notified } = setup();
     await state.signedInChanged();

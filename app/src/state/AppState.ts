@@ -149,6 +149,8 @@ export class AppState {
     if (!this.signedIn) return;
     const session = this.#session;
     await Promise.all([this.refreshSaved(), this.refreshUnread()]);
+    // Signed out meanwhile: that session's profile no longer matters.
+    if (session !== this.#session || !this.signedIn) return;
     try {
       const profile = await this.api.profile();
       // The server's choice wins over the device's after every sign-in.
