@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
@@ -39,6 +41,46 @@ describe('buildTheme', () => {
     expect(typography.fontFamily).toMatch(/Plus Jakarta Sans/);
     expect(typography.titleLarge).toMatchObject({ fontSize: 18, fontWeight: 700 });
   });
+});
+
+test.each([
+  ['light', { primary: '#12A594', onPrimary: '#FFFFFF', secondary: '#FF6F4F', onSecondary: '#FFFFFF', tertiary: '#FFB547', error: '#E5484D', surface: '#FFFFFF', onSurface: '#15262B', surfaceContainerLowest: '#FFFFFF', surfaceContainerLow: '#FBF8F3', surfaceContainer: '#F7F1E8', surfaceContainerHigh: '#F1E9DD' }, { coral: '#FF6F4F', sand: '#F7F1E8', amber: '#FFB547', muted: '#6B7B7F' }],
+  ['dark', { primary: '#2CC9B8', onPrimary: '#FFFFFF', secondary: '#FF8A6E', onSecondary: '#FFFFFF', tertiary: '#FFB547', error: '#E5484D', surface: '#0E171B', onSurface: '#EAF2F1', surfaceContainerLowest: '#0E171B', surfaceContainerLow: '#172328', surfaceContainer: '#1C2B31', surfaceContainerHigh: '#22343A' }, { coral: '#FF8A6E', sand: '#172328', amber: '#FFB547', muted: '#93A6AA' }],
+] as const)('%s: every brand role of the scheme and every palette colour', (brightness, roles, palette) => {
+  const { colors, palette: actual } = buildTheme(brightness).ilvo;
+  expect(colors).toMatchObject({ seed: '#12A594', ...roles });
+  expect({ ...actual }).toEqual(palette);
+});
+
+// Size, line height (× size; the standard one where none is given) and weight of the restyled text.
+test.each([
+  ['headlineLarge', 32, 1.25, 800],
+  ['headlineMedium', 24, 1.3333333333333333, 700],
+  ['headlineSmall', 20, 1.4, 700],
+  ['titleLarge', 18, 28 / 22, 700],
+  ['titleMedium', 16, 24 / 16, 700],
+  ['titleSmall', 14, 20 / 14, 700],
+  ['bodyLarge', 16, 1.5, 400],
+  ['bodyMedium', 14, 1.4285714285714286, 400],
+  ['labelLarge', 15, 20 / 14, 700],
+] as const)('%s is %i px, line height %d, weight %i', (name, fontSize, lineHeight, fontWeight) => {
+  for (const brightness of ['light', 'dark'] as const) {
+    expect(buildTheme(brightness).ilvo.text[name]).toMatchObject({ fontSize, lineHeight, fontWeight });
+  }
+});
+
+test.each([
+  ['light', 'rgb(255, 255, 255)', 'rgb(239, 232, 221)'],
+  ['dark', 'rgb(23, 35, 40)', 'rgb(34, 52, 58)'],
+] as const)('%s cards and dividers', (brightness, card, divider) => {
+  render(
+    <ThemeProvider theme={buildTheme(brightness)}>
+      <Card data-testid="card" />
+      <Divider data-testid="divider" />
+    </ThemeProvider>,
+  );
+  expect(screen.getByTestId('card')).toHaveStyle({ backgroundColor: card, borderRadius: '20px' });
+  expect(screen.getByTestId('divider')).toHaveStyle({ borderColor: divider });
 });
 
 describe('IlvoPalette.lerp', () => {
