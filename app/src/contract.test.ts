@@ -1,0 +1,496 @@
+// @vitest-environment node
+/**
+ * The app's backend client and records against the real backend: every `Api` operation in one
+ * traveller's journey, answered by the server on a seeded SQLite file through Fastify's inject.
+ * Besides the readers' own checks, each answer's members are compared with the names the records
+ * read, so that a member the server misspells (which a reader would quietly default) shows up.
+ */
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startServer, type TestServer } from '../../server/test/helpers';
+import { Api } from './api';
+import { MemoryStore } from './api/testing/fakeBackend';
+import { ymd, type Addon, type Quote, type TourDetail } from './models';
+import { TourFilters } from './screens/search/TourFilters';
+
+// A zone far west of Manila: a date-only text read as UTC would land on the previous local day.
+const ZONE = 'Pacific/Honolulu';
+const REPLY_DELAY_MS = 1500;
+const BASE = 'http://ilvo.test';
+
+/** The members each record reads; anything else in an answer is reported as unknown. */
+const KEYS = {
+  user: ['id', 'email', 'name'],
+  session: ['token', 'user'],
+  tourCard: ['id', 'name', 'agencyId', 'agency', 'agencyVerified', 'destinationId', 'destination', 'province', 'category',
+    'days', 'nights', 'price', 'discountPercent', 'finalPrice', 'childPrice', 'rating', 'reviewCount', 'photo', 'lat', 'lng'],
+  tourDetail: ['tour', 'summary', 'meetingPoint', 'maxGroup', 'photos', 'agency', 'places', 'inclusions', 'exclusions',
+    'itinerary', 'reviews', 'addons'],
+  agency: ['id', 'name', 'location', 'phone', 'email', 'verified', 'support'],
+  addon: ['id', 'destinationId', 'destination', 'kind', 'name', 'description', 'photo', 'price', 'unit', 'agency'],
+  place: ['name', 'lat', 'lng'],
+  // "title" is the day's own heading, sent for the trip plan; no record reads it.
+  itineraryDay: ['day', 'items', 'title'],
+  itineraryItem: ['time', 'title'],
+  review: ['author', 'rating', 'body', 'createdAt'],
+  destination: ['id', 'name', 'province', 'country', 'photo', 'lat', 'lng', 'tourCount', 'fromPrice'],
+  home: ['popular', 'deals', 'top'],
+  promo: ['code', 'title', 'description', 'discountPercent', 'maxDiscount', 'tourId', 'destinationId', 'expiresOn'],
+  update: ['kind', 'title', 'body', 'at', 'bookingId', 'unread'],
+  profile: ['email', 'name', 'firstName', 'lastName', 'mobile', 'countryCode', 'birthdate', 'gender', 'address', 'province',
+    'country', 'currency', 'notifications', 'hasPassword', 'hasGoogle'],
+  // "adultPrice" and "childPrice" are kept with the booking as it was priced; no record reads them.
+  booking: ['id', 'number', 'status', 'tour', 'agency', 'startDate', 'endDate', 'adults', 'children', 'leadName', 'leadEmail',
+    'leadMobile', 'notes', 'flightNumber', 'flightArrival', 'promoCode', 'tourTotal', 'addonsTotal', 'discount', 'total',
+    'addons', 'itinerary', 'canCancel', 'canReview', 'myRating', 'adultPrice', 'childPrice'],
+  bookingSummary: ['id', 'number', 'status', 'tourId', 'tourName', 'destination', 'photo', 'startDate', 'endDate', 'adults',
+    'children', 'total'],
+  quote: ['startDate', 'endDate', 'adults', 'children', 'adultPrice', 'childPrice', 'tourTotal', 'addons', 'addonsTotal',
+    'promoCode', 'discount', 'promoMessage', 'total'],
+  addonLine: ['addonId', 'kind', 'name', 'unit', 'quantity', 'unitPrice', 'total'],
+  savedData: ['items', 'collections'],
+  savedItem: ['kind', 'refId', 'title', 'subtitle', 'photo', 'price', 'rating', 'collectionId'],
+  collection: ['id', 'name', 'count', 'cover'],
+  conversationSummary: ['id', 'agency', 'lastMessage', 'lastFromAgency', 'lastMessageAt', 'unread'],
+  conversation: ['id', 'agency', 'booking', 'messages'],
+  bookingContext: ['id', 'number', 'tourName', 'photo', 'startDate', 'endDate', 'status'],
+  chatMessage: ['id', 'fromAgency', 'body', 'createdAt'],
+  unread: ['messages', 'updates'],
+} as const satisfies Record<string, readonly string[]>;
+
+type Shape = keyof typeof KEYS;
+
+/** Members of `json` (and of the records nested in it) that no record reads, as "shape.member". */
+function unknownMembers(json: unknown, shape: Shape): string[] {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return [];
+  const out: string[] = [];
+  const known: readonly string[] = KEYS[shape];
+  for (const [key, value] of Object.entries(json)) {
+    if (!known.includes(key)) out.push(`${shape}.${key}`);
+    const nested = NESTED[shape]?.[key];
+    if (!nested) continue;
+    for (const item of Array.isArray(value) ? value : [value]) out.push(...unknownMembers(item, nested));
+  }
+  return out;
+}
+
+const NESTED: Partial<Record<Shape, Record<string, Shape>>> = {
+  session: { user: 'user' },
+  tourDetail: { tour: 'tourCard', agency: 'agency', places: 'place', itinerary: 'itineraryDay', reviews: 'review', addons: 'addon' },
+  itineraryDay: { items: 'itineraryItem' },
+  home: { popular: 'destination', deals: 'tourCard', top: 'tourCard' },
+  booking: { tour: 'tourCard', agency: 'agency', addons: 'addonLine', itinerary: 'itineraryDay' },
+  quote: { addons: 'addonLine' },
+  savedData: { items: 'savedItem', collections: 'collection' },
+  conversationSummary: { agency: 'agency' },
+  conversation: { agency: 'agency', booking: 'bookingContext', messages: 'chatMessage' },
+};
+
+/** The shape of each answer, by method and path. */
+const ROUTES: [method: string, path: RegExp, shape: Shape][] = [
+  ['POST', /^\/api\/auth\/(register|login)$/, 'session'],
+  ['GET', /^\/api\/me$/, 'user'],
+  ['GET', /^\/api\/profile$/, 'profile'],
+  ['PUT', /^\/api\/profile$/, 'profile'],
+  ['GET', /^\/api\/catalog\/home$/, 'home'],
+  ['GET', /^\/api\/destinations$/, 'destination'],
+  ['GET', /^\/api\/tours$/, 'tourCard'],
+  ['GET', /^\/api\/tours\/\d+$/, 'tourDetail'],
+  ['GET', /^\/api\/promos$/, 'promo'],
+  ['GET', /^\/api\/inbox\/unread$/, 'unread'],
+  ['GET', /^\/api\/inbox\/updates$/, 'update'],
+  ['GET', /^\/api\/inbox\/conversations$/, 'conversationSummary'],
+  ['POST', /^\/api\/inbox\/conversations$/, 'conversationSummary'],
+  ['GET', /^\/api\/inbox\/conversations\/[^/]+$/, 'conversation'],
+  ['POST', /^\/api\/inbox\/conversations\/[^/]+\/messages$/, 'conversation'],
+  ['GET', /^\/api\/saved$/, 'savedData'],
+  ['POST', /^\/api\/bookings\/quote$/, 'quote'],
+  ['POST', /^\/api\/bookings$/, 'booking'],
+  ['GET', /^\/api\/bookings$/, 'bookingSummary'],
+  ['GET', /^\/api\/bookings\/[^/]+$/, 'booking'],
+  ['POST', /^\/api\/bookings\/[^/]+\/(cancel|review)$/, 'booking'],
+];
+
+interface Exchange {
+  method: string;
+  path: string;
+  status: number;
+  body: unknown;
+}
+
+/** A `fetch` that hands every request to the server's inject and keeps what came back. */
+function injectFetch(app: () => FastifyInstance, seen: Exchange[]): typeof fetch {
+  return async (input, init) => {
+    const url = new URL(String(input));
+    const method = (init?.method ?? 'GET') as 'GET' | 'POST' | 'PUT' | 'DELETE';
+    const res = await app().inject({
+      method,
+      url: url.pathname + url.search,
+      headers: { ...(init?.headers as Record<string, string> | undefined) },
+      payload: typeof init?.body === 'string' ? init.body : undefined,
+    });
+    const text = res.body;
+    seen.push({ method, path: url.pathname, status: res.statusCode, body: text === '' ? undefined : JSON.parse(text) });
+    const empty = res.statusCode === 204 || text === '';
+    return new Response(empty ? null : text, { status: res.statusCode, headers: { 'content-type': 'application/json' } });
+  };
+}
+
+/** The body of the quote and the booking, as the booking flow sends it. */
+class Draft {
+  addons = new Map<number, number>();
+  promoCode = '';
+
+  constructor(
+    readonly tour: TourDetail,
+    readonly startDate: Date,
+    readonly adults: number,
+    readonly children: number,
+  ) {}
+
+  toJson(): object {
+    const body: Record<string, unknown> = {
+      tourId: this.tour.tour.id,
+      startDate: ymd(this.startDate),
+      adults: this.adults,
+      children: this.children,
+      addons: [...this.addons].map(([addonId, quantity]) => ({ addonId, quantity })),
+      flightNumber: '5J 637',
+      flightArrival: '09:35',
+      leadName: 'Maria Santos',
+      leadEmail: 'maria@example.ph',
+      leadMobile: '+63 917 123 4567',
+      notes: 'Vegetarian meals, please.',
+    };
+    if (this.promoCode) body.promoCode = this.promoCode;
+    return body;
+  }
+
+  /** The flow's local estimate: tour price by party, then each add-on by its unit. */
+  estimate(discount = 0): number {
+    const card = this.tour.tour;
+    let total = this.adults * card.finalPrice + this.children * card.childPrice;
+    for (const [id, quantity] of this.addons) {
+      const addon = this.tour.addons.find((a) => a.id === id) as Addon;
+      if (addon.unit === 'PER_NIGHT') total += addon.price * quantity * Math.max(1, card.nights);
+      else if (addon.unit === 'PER_PERSON') total += addon.price * (this.adults + this.children);
+      else total += addon.price * quantity;
+    }
+    return total - discount;
+  }
+}
+
+const localDay = (d: Date) => ymd(d);
+
+describe('the app against the real backend', () => {
+  let server: TestServer;
+  let api: Api;
+  const store = new MemoryStore();
+  const seen: Exchange[] = [];
+  let savedZone: string | undefined;
+  let savedDelay: string | undefined;
+
+  beforeAll(async () => {
+    savedZone = process.env.TZ;
+    savedDelay = process.env.ILVO_REPLY_DELAY_MS;
+    process.env.TZ = ZONE;
+    process.env.ILVO_REPLY_DELAY_MS = String(REPLY_DELAY_MS);
+    server = await startServer({ seed: true });
+    api = new Api({ baseUrl: BASE, storage: store, fetch: injectFetch(() => server.app, seen) });
+  }, 60_000);
+
+  afterAll(async () => {
+    await server?.close();
+    if (savedZone === undefined) delete process.env.TZ;
+    else process.env.TZ = savedZone;
+    if (savedDelay === undefined) delete process.env.ILVO_REPLY_DELAY_MS;
+    else process.env.ILVO_REPLY_DELAY_MS = savedDelay;
+  });
+
+  /** Every answer so far was 2xx and holds only members the records know. */
+  function expectCleanAnswers() {
+    const failed = seen.filter((e) => e.status < 200 || e.status > 299).map((e) => `${e.method} ${e.path} ${e.status}`);
+    expect(failed).toEqual([]);
+    const unknown = seen.flatMap((e) => {
+      const route = ROUTES.find(([m, p]) => m === e.method && p.test(e.path));
+      if (!route) return [];
+      const items = Array.isArray(e.body) ? e.body : [e.body];
+      return items.flatMap((item) => unknownMembers(item, route[2]).map((m) => `${e.method} ${e.path}: ${m}`));
+    });
+    expect([...new Set(unknown)]).toEqual([]);
+  }
+
+  test('a whole journey reads into the records', { timeout: 60_000 }, async () => {
+    expect(new Date(2026, 0, 1).getTimezoneOffset()).toBe(600); // the zone is in force
+
+    // ---- Account ----
+    await api.register('maria@example.ph', 'sunset-beach', 'Maria Santos');
+    expect(api.user).toMatchObject({ email: 'maria@example.ph', name: 'Maria Santos' });
+    expect(api.user?.id).toMatch(/\S/);
+    expect(store.values.get('token')).toBe(api.token);
+
+    const again = new Api({ baseUrl: BASE, storage: store, fetch: injectFetch(() => server.app, seen) });
+    expect(await again.restore()).toBe(true);
+    expect(again.user).toEqual(api.user);
+
+    const profile = await api.profile();
+    expect(profile).toMatchObject({
+      email: 'maria@example.ph', name: 'Maria Santos', firstName: 'Maria', lastName: 'Santos',
+      currency: 'PHP', notifications: true, hasPassword: true, hasGoogle: false,
+    });
+    expect(profile.birthdate).toBeUndefined();
+
+    const updated = await api.updateProfile(profile.toUpdate({
+      firstName: 'Maria Clara', mobile: '9171234567', countryCode: '+63', birthdate: new Date(1990, 6, 4),
+      gender: 'Female', address: '12 Rizal St', province: 'Cebu', country: 'Philippines', currency: 'USD', notifications: false,
+    }));
+    expect(updated).toMatchObject({
+      name: 'Maria Clara Santos', firstName: 'Maria Clara', mobile: '9171234567', countryCode: '+63', gender: 'Female',
+      address: '12 Rizal St', province: 'Cebu', country: 'Philippines', currency: 'USD', notifications: false,
+    });
+    expect(localDay(updated.birthdate as Date)).toBe('1990-07-04');
+    expect(api.user?.name).toBe('Maria Clara Santos');
+    // Sending the update body of what came back changes nothing.
+    expect(await api.updateProfile(updated.toUpdate())).toEqual(updated);
+    // "Prefer not to say" sends the gender as empty text, which clears it.
+    expect((await api.updateProfile(updated.toUpdate({ gender: '' }))).gender).toBeUndefined();
+
+    await api.changePassword('sunset-beach', 'sunrise-cove');
+    await api.feedback('FEEDBACK', 'Lovely app.');
+    await api.feedback('PROBLEM', 'The map was slow once.');
+
+    // ---- Catalogue ----
+    const home = await api.home();
+    expect(home.popular.length).toBeGreaterThan(0);
+    expect(home.deals.length).toBeGreaterThan(0);
+    expect(home.top.length).toBeGreaterThan(0);
+    for (const deal of home.deals) {
+      expect(deal.discountPercent).toBeGreaterThan(0);
+      expect(deal.finalPrice).toBeLessThan(deal.price);
+    }
+    for (const card of [...home.deals, ...home.top]) {
+      expect(card.duration).toBe(card.days <= 1 && card.nights === 0 ? 'Day tour' : `${card.days}D${card.nights}N`);
+    }
+
+    const destinations = await api.destinations();
+    expect(destinations.length).toBeGreaterThanOrEqual(home.popular.length);
+    const place = destinations.find((d) => d.tourCount > 1) ?? destinations[0];
+
+    const all = await api.tours(new TourFilters());
+    expect(all.length).toBeGreaterThan(10);
+    const here = await api.tours(new TourFilters({ destinationId: place.id }));
+    expect(here.length).toBe(place.tourCount);
+    expect(here.every((t) => t.destinationId === place.id && t.destination === place.name)).toBe(true);
+    const cheapFirst = await api.tours(new TourFilters({ categories: ['BEACH', 'HERITAGE'], maxPrice: 5000, sort: 'price' }));
+    expect(cheapFirst.length).toBeGreaterThan(0);
+    expect(cheapFirst.every((t) => ['BEACH', 'HERITAGE'].includes(t.category) && t.finalPrice <= 5000)).toBe(true);
+    expect(cheapFirst.map((t) => t.finalPrice)).toEqual([...cheapFirst.map((t) => t.finalPrice)].sort((a, b) => a - b));
+    const typed = await api.tours(new TourFilters({ q: `  ${all[0].destination}  ` }));
+    expect(typed.map((t) => t.id)).toContain(all[0].id);
+
+    // A tour with a stay, a per-person extra and a per-trip transfer, for the booking.
+    let tour: TourDetail | undefined;
+    for (const card of all) {
+      const detail = await api.tour(card.id);
+      const units = new Set(detail.addons.map((a) => a.unit));
+      if (units.has('PER_NIGHT') && units.has('PER_PERSON') && units.has('PER_TRIP') && detail.tour.nights > 0) {
+        tour = detail;
+        break;
+      }
+    }
+    if (!tour) throw new Error('the seed has no tour with add-ons of every unit');
+    const card = all.find((c) => c.id === tour.tour.id);
+    expect(tour.tour).toEqual(card);
+    expect(tour.agency.id).toBe(tour.tour.agencyId);
+    expect(tour.agency.name).toBe(tour.tour.agency);
+    expect(tour.agency.verified).toBe(tour.tour.agencyVerified);
+    expect(tour.agency.initials).toMatch(/^[A-Z0-9]{1,2}$/);
+    expect(tour.photos.length).toBeGreaterThan(0);
+    expect(tour.places.length).toBeGreaterThan(0);
+    expect(tour.itinerary.length).toBeGreaterThan(0);
+    expect(tour.itinerary[0].items.length).toBeGreaterThan(0);
+    expect(tour.inclusions.length).toBeGreaterThan(0);
+    for (const review of tour.reviews) expect(Number.isNaN(review.createdAt.getTime())).toBe(false);
+    const stay = tour.addons.find((a) => a.unit === 'PER_NIGHT') as Addon;
+    const perPerson = tour.addons.find((a) => a.unit === 'PER_PERSON') as Addon;
+    const perTrip = tour.addons.find((a) => a.unit === 'PER_TRIP') as Addon;
+    expect(stay.isStay).toBe(true);
+    expect(perTrip.isStay).toBe(false);
+
+    const promos = await api.promos();
+    expect(promos.length).toBeGreaterThan(0);
+    for (const promo of promos) expect(localDay(promo.expiresOn) >= '2026-03-10').toBe(true);
+
+    // ---- Quote and booking ----
+    const start = new Date(2026, 2, 20); // local March 20
+    const draft = new Draft(tour, start, 2, 1);
+    draft.addons.set(stay.id, 2).set(perPerson.id, 1).set(perTrip.id, 3);
+
+    const plain = await api.quote(draft);
+    expect(localDay(plain.startDate)).toBe('2026-03-20');
+    expect(localDay(plain.endDate)).toBe(ymd(new Date(2026, 2, 20 + tour.tour.days - 1)));
+    expect(plain).toMatchObject({ adults: 2, children: 1, adultPrice: tour.tour.finalPrice, childPrice: tour.tour.childPrice, discount: 0 });
+    expect(plain.promoCode).toBeUndefined();
+    expect(plain.total).toBe(draft.estimate());
+    // A per-person line counts the party, so that quantity times unit price reads true on the summary.
+    expect(plain.addons.map((l) => [l.addonId, l.quantity])).toEqual([[stay.id, 2], [perPerson.id, 3], [perTrip.id, 3]]);
+    expect(plain.addons.every((l) => l.total === l.unitPrice * l.quantity * (l.unit === 'PER_NIGHT' ? tour.tour.nights : 1))).toBe(true);
+    expect(plain.addons.map((l) => l.total)).toEqual([
+      stay.price * 2 * tour.tour.nights, perPerson.price * 3, perTrip.price * 3,
+    ]);
+    expect(plain.tourTotal + plain.addonsTotal).toBe(plain.total);
+
+    // The first shown code that gives this draft a discount.
+    let priced: Quote | undefined;
+    for (const promo of promos) {
+      draft.promoCode = promo.code.toLowerCase();
+      const q = await api.quote(draft);
+      if (q.discount > 0) {
+        priced = q;
+        expect(q.promoCode).toBe(promo.code);
+        break;
+      }
+    }
+    if (!priced) throw new Error('no shown promo code applies to the tour');
+    expect(priced.promoMessage).toMatch(/\S/);
+    expect(priced.total).toBe(draft.estimate(priced.discount));
+    draft.promoCode = priced.promoCode as string;
+
+    const booked = await api.book(draft);
+    expect(booked).toMatchObject({
+      status: 'CONFIRMED', adults: 2, children: 1, leadName: 'Maria Santos', leadEmail: 'maria@example.ph',
+      leadMobile: '+63 917 123 4567', notes: 'Vegetarian meals, please.', flightNumber: '5J 637', flightArrival: '09:35',
+      promoCode: priced.promoCode, discount: priced.discount, total: priced.total, canCancel: true, canReview: false,
+    });
+    expect(booked.myRating).toBeUndefined();
+    expect(booked.tour).toEqual(tour.tour);
+    expect(booked.agency).toEqual(tour.agency);
+    expect(localDay(booked.startDate)).toBe('2026-03-20');
+    expect(localDay(booked.endDate)).toBe(localDay(priced.endDate));
+    expect(booked.addons).toEqual(priced.addons);
+    expect(booked.itinerary).toEqual(tour.itinerary);
+    expect(booked.voucher).toBe(`ILVO|${booked.number}|${booked.id}`);
+    expect(booked.voucher.split('|')).toHaveLength(3);
+
+    // A second, shorter trip that will be over by the time it is rated.
+    const soon = new Draft(tour, new Date(2026, 2, 12), 1, 0);
+    const toRate = await api.book(soon);
+    expect(localDay(toRate.startDate)).toBe('2026-03-12');
+
+    const list = await api.bookings();
+    expect(list.map((b) => b.id).sort()).toEqual([booked.id, toRate.id].sort());
+    const row = list.find((b) => b.id === booked.id);
+    expect(row).toMatchObject({ number: booked.number, status: 'CONFIRMED', tourId: tour.tour.id, tourName: tour.tour.name, total: booked.total });
+    expect(localDay(row?.startDate as Date)).toBe('2026-03-20');
+
+    expect(await api.booking(booked.id)).toEqual(booked);
+
+    // ---- Saved items and collections ----
+    await api.createCollection('Palawan 2026');
+    let saved = await api.saved();
+    const collection = saved.collections.find((c) => c.name === 'Palawan 2026');
+    expect(collection).toMatchObject({ count: 0 });
+    await api.save('TOUR', tour.tour.id, collection?.id);
+    await api.save('STAY', stay.id);
+    await api.save('DESTINATION', place.id, null);
+    saved = await api.saved();
+    expect(saved.items.map((i) => i.key).sort()).toEqual(
+      [`TOUR:${tour.tour.id}`, `STAY:${stay.id}`, `DESTINATION:${place.id}`].sort(),
+    );
+    const savedTour = saved.items.find((i) => i.kind === 'TOUR');
+    expect(savedTour).toMatchObject({ refId: tour.tour.id, title: tour.tour.name, price: tour.tour.finalPrice, collectionId: collection?.id });
+    expect(saved.items.find((i) => i.kind === 'STAY')).toMatchObject({ title: stay.name, price: stay.price, collectionId: undefined });
+    expect(saved.items.find((i) => i.kind === 'DESTINATION')).toMatchObject({ title: place.name });
+    expect(saved.collections.find((c) => c.id === collection?.id)).toMatchObject({ count: 1, cover: tour.tour.photo });
+    await api.unsave('STAY', stay.id);
+    await api.deleteCollection(collection?.id as string);
+    saved = await api.saved();
+    expect(saved.collections).toEqual([]);
+    expect(saved.items.map((i) => [i.key, i.collectionId])).toEqual(
+      expect.arrayContaining([[`TOUR:${tour.tour.id}`, undefined], [`DESTINATION:${place.id}`, undefined]]),
+    );
+    expect(saved.items).toHaveLength(2);
+
+    // ---- Inbox ----
+    // Two confirmations, and a reminder for the trip that starts the day after tomorrow.
+    expect(await api.unread()).toEqual({ messages: 0, updates: 3 });
+    const updates = await api.updates();
+    expect(updates.map((u) => [u.kind, u.bookingId]).sort()).toEqual(
+      [['CONFIRMED', booked.id], ['CONFIRMED', toRate.id], ['REMINDER', toRate.id]].sort(),
+    );
+    expect(updates.every((u) => u.unread && u.title !== '' && u.body !== '')).toBe(true);
+    expect(updates.every((u) => u.at.getTime() === server.clock.now().getTime())).toBe(true);
+    expect(await api.unread()).toEqual({ messages: 0, updates: 0 });
+
+    const support = await api.startConversation(99);
+    expect(support.agency).toMatchObject({ id: 99, support: true });
+    expect(support).toMatchObject({ lastMessage: '', lastFromAgency: false, unread: 0 });
+    expect(typeof support.id).toBe('string');
+    const withAgency = await api.startConversation(tour.agency.id);
+    expect(withAgency.agency).toEqual(tour.agency);
+    expect(withAgency.id).not.toBe(support.id);
+    expect((await api.startConversation(tour.agency.id)).id).toBe(withAgency.id);
+
+    const opened = await api.conversation(withAgency.id);
+    expect(opened.messages).toEqual([]);
+    expect(opened.booking).toMatchObject({ id: toRate.id, number: toRate.number, tourName: tour.tour.name, status: 'CONFIRMED' });
+    expect(localDay(opened.booking?.startDate as Date)).toBe('2026-03-12');
+
+    const sent = await api.sendMessage(withAgency.id, '  Is hotel pickup included?  ');
+    expect(sent.messages).toHaveLength(1);
+    expect(sent.messages[0]).toMatchObject({ fromAgency: false, body: 'Is hotel pickup included?' });
+    expect(sent.messages[0].createdAt.getTime()).toBe(server.clock.now().getTime());
+
+    // The agency's answer arrives once its delay has passed.
+    server.clock.advance(REPLY_DELAY_MS + 1);
+    expect(await api.unread()).toEqual({ messages: 1, updates: 0 });
+    const threads = await api.conversations();
+    expect(threads.map((t) => t.id)).toEqual([withAgency.id]);
+    expect(threads[0]).toMatchObject({ lastFromAgency: true, unread: 1 });
+    expect(threads[0].lastMessage).toMatch(/\S/);
+    const answered = await api.conversation(withAgency.id);
+    expect(answered.messages.map((m) => m.fromAgency)).toEqual([false, true]);
+    expect(answered.messages[1].body).toBe(threads[0].lastMessage);
+    expect(answered.messages[1].createdAt.getTime()).toBe(threads[0].lastMessageAt.getTime());
+    expect(answered.messages[1].createdAt > answered.messages[0].createdAt).toBe(true);
+    expect(await api.unread()).toEqual({ messages: 0, updates: 0 });
+
+    // ---- Cancel, then rate the trip that is over ----
+    const cancelled = await api.cancelBooking(booked.id);
+    expect(cancelled).toMatchObject({ id: booked.id, status: 'CANCELLED', canCancel: false, canReview: false });
+
+    server.clock.set('2026-03-16T02:00:00.000Z');
+    const over = await api.booking(toRate.id);
+    expect(over).toMatchObject({ status: 'COMPLETED', canCancel: false, canReview: true });
+    const rated = await api.review(toRate.id, 5, 'Crystal water and a patient crew.');
+    expect(rated).toMatchObject({ status: 'COMPLETED', canReview: false, myRating: 5 });
+    const after = await api.tour(tour.tour.id);
+    expect(after.tour.reviewCount).toBe(tour.tour.reviewCount + 1);
+    expect(after.reviews[0]).toMatchObject({ rating: 5, body: 'Crystal water and a patient crew.' });
+    expect(after.reviews[0].author).toMatch(/^Maria/);
+    expect(after.reviews[0].createdAt.getTime()).toBe(server.clock.now().getTime());
+    expect((await api.bookings()).map((b) => [b.id, b.status]).sort()).toEqual(
+      [[booked.id, 'CANCELLED'], [toRate.id, 'COMPLETED']].sort(),
+    );
+
+    // Signing in again with the new password gives the same account.
+    const fresh = new Api({ baseUrl: BASE, storage: new MemoryStore(), fetch: injectFetch(() => server.app, seen) });
+    await fresh.login('maria@example.ph', 'sunrise-cove');
+    expect(fresh.user).toEqual(api.user);
+
+    expectCleanAnswers();
+  });
+
+  test('the server refuses what the app must show as a message', async () => {
+    const failures: [() => Promise<unknown>, number][] = [
+      [() => api.booking('no-such-booking'), 404],
+      [() => api.conversation('no-such-thread'), 404],
+      [() => api.tour(999_999), 404],
+    ];
+    for (const [call, status] of failures) {
+      const err = await call().then(() => undefined, (e: unknown) => e);
+      expect(err).toMatchObject({ statusCode: status });
+      expect((err as Error).message).toMatch(/^We could not find/);
+    }
+  });
+});
