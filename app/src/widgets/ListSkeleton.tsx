@@ -6,7 +6,7 @@ export function ListSkeleton({ count }: { count: number }) {
   return (
     <Box role="progressbar" aria-label="Loading" sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
       {Array.from({ length: count }, (_, i) => (
-        <Box key={i} sx={{ display: 'flex', gap: 1.5 }}>
+        <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Skeleton width={104} height={104} radius={16} />
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <Skeleton height={16} radius={12} />
