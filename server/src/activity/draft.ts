@@ -69,8 +69,10 @@ async function findPromo(db: Db, code: string): Promise<PromoRule | undefined> {
 
 function checkDates(startDate: string | null, today: string): string {
   if (startDate === null || startDate.trim() === '') return unprocessable('Please pick your travel date.');
-  const day = startDate.trim().slice(0, 10);
-  if (!isYmd(day)) return unprocessable('The travel date must be a date like 2026-03-07.');
+  // A longer ISO form counts by its date; anything else after the date is not a date.
+  const text = startDate.trim();
+  const day = text.slice(0, 10);
+  if (!isYmd(day) || (text.length > 10 && text[10] !== 'T')) return unprocessable('The travel date must be a date like 2026-03-07.');
   const tomorrow = addDays(today, 1);
   if (day < tomorrow) return unprocessable('Please pick a travel date from tomorrow on.');
   if (day > addDays(tomorrow, BOOKING_HORIZON_DAYS)) return unprocessable('We take bookings up to a year ahead. Please pick an earlier date.');
