@@ -1,14 +1,15 @@
 // Attempts to break the API from outside: bad bodies, other travellers' ids, races, and failures inside.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { DEFAULT_REPLY_DELAY_MS } from '../src/domain/replies.js';
-import { deliverDueReplies } from '../src/activity/conversations.js';
+import { conversationJson, deliverDueReplies, openConversation, postMessage, unreadMessages } from '../src/activity/conversations.js';
+import { addUpdate, takeUpdates, unreadUpdates } from '../src/activity/updates.js';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../src/app.js';
 import { fixedClock } from '../src/clock.js';
 import { testConfig } from '../src/config.js';
-import { openDb } from '../src/db/index.js';
+import { migrate, openDb } from '../src/db/index.js';
 import { bearer, register, startServer } from './helpers.js';
 import { draft, startActivityServer, type ActivityServer } from './activity/helpers.js';
 import { F, seedFixture } from './activity/fixture.js';
@@ -252,6 +253,33 @@ describe('races', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+});
+
+test('a reply or update arriving while the inbox is read stays unread until it is shown', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'ilvo-read-'));
+  const db = openDb(join(dir, 'ilvo.db'));
+  try {
+    await migrate(db);
+    await seedFixture(db);
+    const user = await db.insertInto('users')
+      .values({ email: 'a@b.ph', name: 'Ana', first_name: 'Ana', last_name: '', password_hash: null, created_at: 'x' })
+      .returning('id').executeTakeFirstOrThrow();
+    const t0 = new Date('2026-03-10T02:00:00Z');
+    const conv = await openConversation(db, user.id, F.agency, t0);
+    await postMessage(db, conv, { name: 'Ana' }, 'Hello', t0, 1000);
+    // The worker, a tick later than the reader, delivers the reply while the thread is being read.
+    const [thread] = await Promise.all([conversationJson(db, conv, t0), deliverDueReplies(db, new Date(t0.getTime() + 1000))]);
+    expect(thread.messages).toHaveLength(1);
+    expect(await unreadMessages(db, user.id, t0)).toBe(1);
+
+    const update = { kind: 'CONFIRMED', title: 'Booking confirmed', body: 'Confirmed.' } as const;
+    const [listed] = await Promise.all([takeUpdates(db, user.id), addUpdate(db, user.id, update, t0, null)]);
+    expect(listed).toHaveLength(0);
+    expect(await unreadUpdates(db, user.id)).toBe(1);
+  } finally {
+    await db.destroy();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 describe('reviews', () => {

@@ -84,7 +84,10 @@ export async function conversationJson(db: Db, conv: ConversationRow, now: Date)
     bookingContext(db, conv, now),
   ]);
   if (!agency) throw new Error(`conversation ${conv.id} refers to a missing agency`);
-  await db.updateTable('messages').set({ unread: 0 }).where('conversation_id', '=', conv.id).where('unread', '=', 1).execute();
+  // Only what this answer shows is read: a reply delivered meanwhile stays unread for the next look.
+  const lastShown = messages.reduce((max, m) => Math.max(max, m.id), 0);
+  await db.updateTable('messages').set({ unread: 0 })
+    .where('conversation_id', '=', conv.id).where('unread', '=', 1).where('id', '<=', lastShown).execute();
   return {
     id: conv.id,
     agency: agencyJson(agency),

@@ -58,7 +58,10 @@ export async function takeUpdates(db: Db, userId: number) {
     .orderBy('id', 'desc')
     .limit(200)
     .execute();
-  await db.updateTable('inbox_updates').set({ unread: 0 }).where('user_id', '=', userId).where('unread', '=', 1).execute();
+  // An update written meanwhile was not shown, so it stays unread.
+  const lastShown = rows.reduce((max, u) => Math.max(max, u.id), 0);
+  await db.updateTable('inbox_updates').set({ unread: 0 })
+    .where('user_id', '=', userId).where('unread', '=', 1).where('id', '<=', lastShown).execute();
   return rows.map((u) => ({
     kind: u.kind,
     title: u.title,
