@@ -255,6 +255,7 @@ describe('the app against the real backend', () => {
     // "Prefer not to say" sends the gender as empty text, which clears it.
     expect((await api.updateProfile(updated.toUpdate({ gender: '' }))).gender).toBeUndefined();
 
+    await api.forgotPassword('maria@example.ph');
     await api.changePassword('sunset-beach', 'sunrise-cove');
     await api.feedback('FEEDBACK', 'Lovely app.');
     await api.feedback('PROBLEM', 'The map was slow once.');
@@ -285,19 +286,21 @@ describe('the app against the real backend', () => {
     expect(cheapFirst.length).toBeGreaterThan(0);
     expect(cheapFirst.every((t) => ['BEACH', 'HERITAGE'].includes(t.category) && t.finalPrice <= 5000)).toBe(true);
     expect(cheapFirst.map((t) => t.finalPrice)).toEqual([...cheapFirst.map((t) => t.finalPrice)].sort((a, b) => a - b));
+    const inProvince = await api.tours(new TourFilters({ province: place.province }));
+    expect(inProvince.length).toBeGreaterThanOrEqual(here.length);
+    expect(inProvince.every((t) => t.province === place.province)).toBe(true);
+    // One category, as Explore's category grid opens the search.
+    const hopping = await api.tours(new TourFilters({ categories: ['ISLAND_HOPPING'] }));
+    expect(hopping.length).toBeGreaterThan(0);
+    expect(hopping.every((t) => t.category === 'ISLAND_HOPPING')).toBe(true);
     const typed = await api.tours(new TourFilters({ q: `  ${all[0].destination}  ` }));
     expect(typed.map((t) => t.id)).toContain(all[0].id);
 
-    // A tour with a stay, a per-person extra and a per-trip transfer, for the booking.
-    let tour: TourDetail | undefined;
-    for (const card of all) {
-      const detail = await api.tour(card.id);
-      const units = new Set(detail.addons.map((a) => a.unit));
-      if (units.has('PER_NIGHT') && units.has('PER_PERSON') && units.has('PER_TRIP') && detail.tour.nights > 0) {
-        tour = detail;
-        break;
-      }
-    }
+    // Every tour of the catalogue reads; the booking takes one with a stay, a per-person extra and a per-trip transfer.
+    const details: TourDetail[] = [];
+    for (const c of all) details.push(await api.tour(c.id));
+    const hasUnits = (d: TourDetail, ...units: string[]) => units.every((u) => d.addons.some((a) => a.unit === u));
+    const tour = details.find((d) => d.tour.nights > 0 && hasUnits(d, 'PER_NIGHT', 'PER_PERSON', 'PER_TRIP'));
     if (!tour) throw new Error('the seed has no tour with add-ons of every unit');
     const card = all.find((c) => c.id === tour.tour.id);
     expect(tour.tour).toEqual(card);
@@ -316,6 +319,14 @@ describe('the app against the real backend', () => {
     const perTrip = tour.addons.find((a) => a.unit === 'PER_TRIP') as Addon;
     expect(stay.isStay).toBe(true);
     expect(perTrip.isStay).toBe(false);
+
+    // The picture paths the records carry are served by the backend.
+    for (const path of [tour.tour.photo, tour.photos[0], place.photo, stay.photo]) {
+      const url = new URL(Api.image(path, BASE));
+      expect(url.origin).toBe(BASE);
+      const res = await server.app.inject({ method: 'GET', url: url.pathname });
+      expect([path, res.statusCode, res.headers['content-type']]).toEqual([path, 200, expect.stringMatching(/^image\//)]);
+    }
 
     const promos = await api.promos();
     expect(promos.length).toBeGreaterThan(0);
@@ -339,6 +350,22 @@ describe('the app against the real backend', () => {
       stay.price * 2 * tour.tour.nights, perPerson.price * 3, perTrip.price * 3,
     ]);
     expect(plain.tourTotal + plain.addonsTotal).toBe(plain.total);
+
+    // A stay booked with a day tour still counts one night, in the estimate and in the quote.
+    const dayTour = details.find((d) => d.tour.nights === 0 && hasUnits(d, 'PER_NIGHT'));
+    if (!dayTour) throw new Error('the seed has no day tour with a stay');
+    const dayDraft = new Draft(dayTour, start, 1, 2);
+    const dayStay = dayTour.addons.find((a) => a.unit === 'PER_NIGHT') as Addon;
+    dayDraft.addons.set(dayStay.id, 1);
+    const dayQuote = await api.quote(dayDraft);
+    expect(dayQuote.total).toBe(dayDraft.estimate());
+    expect(dayQuote.addons[0].total).toBe(dayStay.price);
+
+    // A code the server does not know: its word on it, no discount, no code echoed back.
+    draft.promoCode = 'NOSUCHCODE';
+    const refused = await api.quote(draft);
+    expect(refused).toMatchObject({ discount: 0, promoCode: undefined, total: plain.total });
+    expect(refused.promoMessage).toMatch(/\S/);
 
     // The first shown code that gives this draft a discount.
     let priced: Quote | undefined;
@@ -481,16 +508,24 @@ describe('the app against the real backend', () => {
     expectCleanAnswers();
   });
 
-  test('the server refuses what the app must show as a message', async () => {
-    const failures: [() => Promise<unknown>, number][] = [
-      [() => api.booking('no-such-booking'), 404],
-      [() => api.conversation('no-such-thread'), 404],
-      [() => api.tour(999_999), 404],
+  test('refusals reach the app as the server\'s own sentence', async () => {
+    const tour = await api.tour((await api.tours(new TourFilters()))[0].id);
+    const guest = new Api({ baseUrl: BASE, storage: new MemoryStore(), fetch: injectFetch(() => server.app, seen) });
+    const undated = { toJson: () => ({ ...new Draft(tour, new Date(2026, 3, 1), 2, 0).toJson(), startDate: null }) };
+    const failures: [() => Promise<unknown>, number, string][] = [
+      [() => api.booking('no-such-booking'), 404, 'We could not find that booking.'],
+      [() => api.conversation('no-such-thread'), 404, 'We could not find that conversation.'],
+      [() => api.tour(999_999), 404, 'We could not find that tour.'],
+      [() => api.quote(undated), 422, 'Please pick your travel date.'],
+      [() => api.tours(new TourFilters({ minPrice: 5000, maxPrice: 1000 })), 400, 'The lowest price is above the highest price.'],
+      [() => api.changePassword('not-my-password', 'another-one'), 400, 'Your current password is not correct.'],
+      [() => guest.login('maria@example.ph', 'wrong-password'), 401, 'Wrong email or password.'],
     ];
-    for (const [call, status] of failures) {
+    for (const [call, status, message] of failures) {
       const err = await call().then(() => undefined, (e: unknown) => e);
-      expect(err).toMatchObject({ statusCode: status });
-      expect((err as Error).message).toMatch(/^We could not find/);
+      expect(err).toMatchObject({ statusCode: status, message });
     }
+    // A wrong current password must not end the session.
+    expect(api.user).toBeDefined();
   });
 });
