@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { GoogleSignInError, type GoogleSignIn } from '../../api';
 import { useNav } from '../../nav';
 import { AppScope } from '../../state';
 import { requireSignIn } from './requireSignIn';
 import { SignInScreen } from './SignInScreen';
-import { capture, makeState, renderApp, signIn, signInAnswer, startMswServer } from './testing';
+import { capture, makeState, renderApp, server, signIn, signInAnswer, startMswServer, url } from './testing';
 
 startMswServer();
 
@@ -76,7 +76,7 @@ test('a refused sign-in shows the backend message and keeps what was typed; the 
 });
 
 test('while signing in, the button shows the spinner and both sign-in buttons are disabled', async () => {
-  capture('post', '/api/auth/login', async () => {
+  const sent = capture('post', '/api/auth/login', async () => {
     await delay(300);
     return signInAnswer();
   });
@@ -91,7 +91,10 @@ test('while signing in, the button shows the spinner and both sign-in buttons ar
   expect(spinner.closest('button')).toBeDisabled();
   expect(screen.queryByRole('button', { name: 'Sign in' })).toBeNull();
   expect(screen.getByRole('button', { name: /Continue with Google/ })).toBeDisabled();
+  // The submit key does nothing while the first attempt runs.
+  await user.type(screen.getByLabelText('Password'), '{Enter}');
   await waitFor(() => expect(state.signedIn).toBe(true));
+  expect(sent).toHaveLength(1);
 });
 
 test('the password is hidden until the eye is tapped', async () => {
@@ -110,8 +113,19 @@ test('the password is hidden until the eye is tapped', async () => {
 test.each([
   ['canceled', 'Google sign-in was cancelled.'],
   ['providerConfigurationError', 'Google sign-in failed (providerConfigurationError).'],
+  ['a refused token', 'This Google account cannot sign in.'],
 ] as const)('a Google failure (%s) reads "%s" and leaves the user signed out', async (code, message) => {
-  const google: GoogleSignIn = { initialize: async () => {}, authenticate: async () => Promise.reject(new GoogleSignInError(code)) };
+  const refusedByBackend = code === 'a refused token';
+  if (refusedByBackend) {
+    server.use(
+      http.post('https://idp.test/v1/accounts:signInWithIdp', () => HttpResponse.json({ idToken: 'identity-token' })),
+      http.post(url('/api/auth/google'), () => HttpResponse.json({ detail: message }, { status: 401 })),
+    );
+  }
+  const google: GoogleSignIn = {
+    initialize: async () => {},
+    authenticate: async () => (refusedByBackend ? 'google-id-token' : Promise.reject(new GoogleSignInError(code as 'canceled'))),
+  };
   const { state } = makeState({ api: { googleSignIn: google, identityToolkit: { baseUrl: 'https://idp.test', apiKey: 'key' } } });
   renderApp(<SignInScreen pushed={false} />, state);
   await userEvent.setup().click(screen.getByRole('button', { name: /Continue with Google/ }));

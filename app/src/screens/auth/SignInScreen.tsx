@@ -29,11 +29,14 @@ export function SignInScreen({ pushed }: Props) {
   const [password, setPassword] = useState('');
 
   async function done() {
+    // Also when this screen has gone meanwhile: the session exists now and the state must know it.
     await state.signedInChanged();
     if (pushed && mounted()) nav.pop(true);
   }
 
   async function login() {
+    // The submit key acts like the button, which is disabled while an attempt runs.
+    if (busy) return;
     // No checks here: the backend judges the address and password and says what is wrong.
     const ok = await run(() => state.api.login(email.trim(), password));
     if (ok) await done();
