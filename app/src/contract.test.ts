@@ -60,16 +60,22 @@ const KEYS = {
 
 type Shape = keyof typeof KEYS;
 
-/** Members of `json` (and of the records nested in it) that no record reads, as "shape.member". */
-function unknownMembers(json: unknown, shape: Shape): string[] {
+/**
+ * Walks `json` as a record of `shape` and its nested records: notes every member sent, by shape,
+ * in `sent`, and returns the members that no record reads, as "shape.member".
+ */
+function unknownMembers(json: unknown, shape: Shape, sent: Map<Shape, Set<string>>): string[] {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return [];
   const out: string[] = [];
   const known: readonly string[] = KEYS[shape];
+  const seenKeys = sent.get(shape) ?? new Set<string>();
+  sent.set(shape, seenKeys);
   for (const [key, value] of Object.entries(json)) {
+    seenKeys.add(key);
     if (!known.includes(key)) out.push(`${shape}.${key}`);
     const nested = NESTED[shape]?.[key];
     if (!nested) continue;
-    for (const item of Array.isArray(value) ? value : [value]) out.push(...unknownMembers(item, nested));
+    for (const item of Array.isArray(value) ? value : [value]) out.push(...unknownMembers(item, nested, sent));
   }
   return out;
 }
@@ -207,17 +213,24 @@ describe('the app against the real backend', () => {
     else process.env.ILVO_REPLY_DELAY_MS = savedDelay;
   });
 
-  /** Every answer so far was 2xx and holds only members the records know. */
+  /**
+   * Every answer so far was 2xx, holds only members the records know, and every member a record
+   * reads was sent at least once (a member never sent would be read as its default everywhere).
+   */
   function expectCleanAnswers() {
     const failed = seen.filter((e) => e.status < 200 || e.status > 299).map((e) => `${e.method} ${e.path} ${e.status}`);
     expect(failed).toEqual([]);
+    const sent = new Map<Shape, Set<string>>();
     const unknown = seen.flatMap((e) => {
       const route = ROUTES.find(([m, p]) => m === e.method && p.test(e.path));
       if (!route) return [];
       const items = Array.isArray(e.body) ? e.body : [e.body];
-      return items.flatMap((item) => unknownMembers(item, route[2]).map((m) => `${e.method} ${e.path}: ${m}`));
+      return items.flatMap((item) => unknownMembers(item, route[2], sent).map((m) => `${e.method} ${e.path}: ${m}`));
     });
     expect([...new Set(unknown)]).toEqual([]);
+    const neverSent = (Object.keys(KEYS) as Shape[]).flatMap((shape) =>
+      KEYS[shape].filter((key) => !sent.get(shape)?.has(key)).map((key) => `${shape}.${key}`));
+    expect(neverSent).toEqual([]);
   }
 
   test('a whole journey reads into the records', { timeout: 60_000 }, async () => {
