@@ -105,3 +105,22 @@ test('coming back to the foreground refreshes the unread counts, until the shell
   expect(seen).toHaveLength(1);
   visible.mockRestore();
 });
+
+test.each([
+  [0, 'Explore', 'ExploreOutlinedIcon', 'ExploreRoundedIcon'],
+  [1, 'Trips', 'LuggageOutlinedIcon', 'LuggageRoundedIcon'],
+  [2, 'Saved', 'FavoriteBorderIcon', 'FavoriteIcon'],
+  [3, 'Inbox', 'ChatBubbleOutlineIcon', 'ChatBubbleIcon'],
+  [4, 'Profile', 'PersonOutlineIcon', 'PersonIcon'],
+])('tab %i is "%s": %s, and %s while selected', async (index, label, normal, selected) => {
+  const { state } = makeState();
+  renderApp(<Shell tabs={tabs} />, state);
+  const bar = screen.getByRole('navigation', { name: 'Main' });
+  expect(within(bar).getAllByRole('button').map((b) => b.textContent)).toEqual(['Explore', 'Trips', 'Saved', 'Inbox', 'Profile']);
+  const button = () => within(bar).getAllByRole('button')[index];
+  if (index !== 0) expect(within(button()).getByTestId(normal)).toBeInTheDocument();
+  await userEvent.setup().click(button());
+  expect(state.tab).toBe(index);
+  expect(within(button()).getByTestId(selected)).toBeInTheDocument();
+  expect(within(button()).queryByTestId(normal)).toBeNull();
+});
