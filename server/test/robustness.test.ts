@@ -161,6 +161,40 @@ describe('wrong members in every body', () => {
   });
 });
 
+describe('guests and ended sessions', () => {
+  const routes: [string, string, object | undefined][] = [
+    ['GET', '/api/me', undefined],
+    ['GET', '/api/profile', undefined],
+    ['PUT', '/api/profile', { firstName: 'X' }],
+    ['POST', '/api/profile/password', { newPassword: 'long-enough' }],
+    ['POST', '/api/feedback', { kind: 'FEEDBACK', body: 'Hi' }],
+    ['POST', '/api/bookings/quote', draft()],
+    ['POST', '/api/bookings', draft()],
+    ['GET', '/api/bookings', undefined],
+    ['GET', '/api/bookings/x', undefined],
+    ['POST', '/api/bookings/x/cancel', undefined],
+    ['POST', '/api/bookings/x/review', { rating: 5 }],
+    ['GET', '/api/inbox/unread', undefined],
+    ['GET', '/api/inbox/updates', undefined],
+    ['GET', '/api/inbox/conversations', undefined],
+    ['POST', '/api/inbox/conversations', { agencyId: F.agency }],
+    ['GET', '/api/inbox/conversations/x', undefined],
+    ['POST', '/api/inbox/conversations/x/messages', { body: 'Hi' }],
+    ['GET', '/api/saved', undefined],
+    ['PUT', '/api/saved/TOUR/10', undefined],
+    ['DELETE', '/api/saved/TOUR/10', undefined],
+    ['POST', '/api/collections', { name: 'A' }],
+    ['DELETE', '/api/collections/x', undefined],
+  ];
+  test.each(routes)('%s %s needs a valid token', async (method, url, payload) => {
+    const guest = await s.app.inject({ method: method as 'GET', url, payload });
+    expectDetail(guest, 401);
+    expect(guest.json()).toEqual({ detail: 'Please sign in to continue.' });
+    const stale = await s.app.inject({ method: method as 'GET', url, payload, headers: bearer('not-a-live-token') });
+    expect(stale.json()).toEqual({ detail: 'Your session has ended. Please sign in again.' });
+  });
+});
+
 describe("another traveller's ids", () => {
   let ids: { booking: string; conversation: string; collection: string };
   beforeAll(async () => {
