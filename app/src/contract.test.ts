@@ -292,6 +292,11 @@ describe('the app against the real backend', () => {
 
     const all = await api.tours(new TourFilters());
     expect(all.length).toBeGreaterThan(10);
+    for (const t of all) {
+      // The price after the tour's own discount, and a point in the Philippines for the map.
+      expect(t.discountPercent === 0 ? t.finalPrice === t.price : t.finalPrice < t.price).toBe(true);
+      expect(t.lat > 4 && t.lat < 22 && t.lng > 116 && t.lng < 127).toBe(true);
+    }
     const here = await api.tours(new TourFilters({ destinationId: place.id }));
     expect(here.length).toBe(place.tourCount);
     expect(here.every((t) => t.destinationId === place.id && t.destination === place.name)).toBe(true);
