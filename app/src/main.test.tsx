@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { render } from '@testing-library/react';
-import { IlvoApp, SPLASH_MIN_MS } from './main';
+import { IlvoApp, ROOT_FADE_MS, SPLASH_MIN_MS } from './main';
 import { makeState, server, signIn, startMswServer, url, USER } from './screens/auth/testing';
 
 startMswServer();
@@ -101,4 +101,16 @@ test('a guest who signs in keeps the same shell and its tabs', async () => {
   expect(state.signedIn).toBe(true);
   expect(document.querySelector('[data-tab="Trips"]')).not.toBeEmptyDOMElement();
   expect(document.querySelector('[data-tab="Inbox"]')).toBeEmptyDOMElement();
+});
+
+test('the splash cross-fades into the next view and is gone once the fade ends', async () => {
+  const { state } = makeState();
+  render(<IlvoApp state={state} />);
+  await screen.findByRole('heading', { name: 'Discover Philippine islands' }, { timeout: 2000 });
+  // While the fade runs the splash still stands beneath, hidden from input and assistive technology.
+  const leaving = screen.getByText('More trips. More stories.').closest('[aria-hidden="true"]');
+  expect(leaving).toHaveAttribute('inert');
+  await wait(ROOT_FADE_MS + 100);
+  expect(screen.queryByText('More trips. More stories.')).toBeNull();
+  expect(screen.getByRole('heading', { name: 'Discover Philippine islands' })).toBeInTheDocument();
 });
