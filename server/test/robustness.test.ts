@@ -257,6 +257,22 @@ describe('races', () => {
     expect(codes).toEqual([201, 409]);
   });
 
+  test('two ratings of one trip at once: one counts', async () => {
+    const id = (await s.call('POST', '/api/bookings', draft({ tourId: F.dayTour, startDate: '2026-03-12', addons: [] }))).json().id as string;
+    const before = await s.db.selectFrom('tours').select(['review_count']).where('id', '=', F.dayTour).executeTakeFirstOrThrow();
+    const saved = s.clock.now();
+    s.clock.set('2026-03-14T02:00:00.000Z');
+    try {
+      const results = await Promise.all([5, 1].map((rating) => s.call('POST', `/api/bookings/${id}/review`, { rating })));
+      expect(results.map((r) => r.statusCode).sort()).toEqual([200, 409]);
+      const after = await s.db.selectFrom('tours').select(['review_count']).where('id', '=', F.dayTour).executeTakeFirstOrThrow();
+      expect(after.review_count).toBe(before.review_count + 1);
+      expect(await s.db.selectFrom('reviews').select('rating').where('booking_id', '=', id).execute()).toHaveLength(1);
+    } finally {
+      s.clock.set(saved);
+    }
+  });
+
   test('the worker and a reader deliver a due reply exactly once', async () => {
     // The worker shares the server's own database handle, as in buildServer.
     const dir = mkdtempSync(join(tmpdir(), 'ilvo-race-'));
