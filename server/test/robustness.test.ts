@@ -405,4 +405,22 @@ describe('internal failures', () => {
       await broken.close();
     }
   });
+
+  test('a database closed under the server answers 500 without internals', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'ilvo-closed-'));
+    const db = openDb(join(dir, 'ilvo.db'));
+    const app = await buildServer(testConfig({ db, seed: false, outboxDir: join(dir, 'outbox') }));
+    try {
+      const { token } = await register(app);
+      await db.destroy();
+      for (const [method, url, payload] of [['GET', '/api/tours', undefined], ['POST', '/api/auth/login', { email: 'a@b.ph', password: 'long-enough' }], ['GET', '/api/bookings', undefined]] as const) {
+        const res = await app.inject({ method, url, payload, headers: bearer(token) });
+        expect(res.json()).toEqual({ detail: 'Our servers had a problem. Please try again later.' });
+        expectDetail(res, 500);
+      }
+    } finally {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
