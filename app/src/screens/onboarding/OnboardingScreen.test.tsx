@@ -86,3 +86,15 @@ test('two quick taps on "Next" move two pages on', async () => {
   await heading('Everything in one trip');
   expect(screen.getByRole('button', { name: 'Get started' })).toBeInTheDocument();
 });
+
+test.each([
+  ['/assets/images/coron-2.jpg', 'Discover Philippine islands', 'From El Nido to Siargao, find your next adventure.'],
+  ['/assets/images/siargao-1.jpg', 'Book with trusted local agencies', 'Real people. Real reviews. Travel with confidence.'],
+  ['/assets/images/bohol-1.jpg', 'Everything in one trip', 'Tours, stays and transport, all in one place.'],
+])('the page with %s is titled "%s" and reads "%s"', (image, title, text) => {
+  setup();
+  // Pages off screen are hidden from assistive technology but already built.
+  const page = screen.getByRole('heading', { name: title, hidden: true }).parentElement as HTMLElement;
+  expect(page.querySelector('img')).toHaveAttribute('src', image);
+  expect(page).toHaveTextContent(`${title}${text}`);
+});
