@@ -68,13 +68,20 @@ describe('wrong members in every body', () => {
     ['POST', '/api/inbox/conversations', {}, 400],
     ['POST', '/api/collections', { name: '' }, 422],
     ['POST', '/api/collections', { name: 'x'.repeat(61) }, 422],
-    ['POST', '/api/collections', { name: 'x'.repeat(10_000) }, 400],
+    ['POST', '/api/collections', { name: 'x'.repeat(10_000) }, 422],
     ['POST', '/api/collections', { name: ['Beaches', 'Lagoons'] }, 400],
     ['POST', '/api/collections', { name: { text: 'Beaches' } }, 400],
     ['PUT', '/api/saved/TOUR/10', { collectionId: 5 }, 400],
     ['PUT', '/api/saved/TOUR/10', { collectionId: 'no-such-collection' }, 404],
   ])('%s %s %j', async (method, url, payload, status) => {
     expectDetail(await s.call(method as 'POST', url, payload as object), status);
+  });
+
+  test.each([
+    ['/api/collections', { name: 'x'.repeat(10_000) }, 'A collection name can have at most 60 characters.'],
+    ['/api/feedback', { kind: 'FEEDBACK', body: 'x'.repeat(10_000) }, 'Please keep your message under 2000 characters.'],
+  ])('an over-long text at %s is told the real limit', async (url, payload, detail) => {
+    expect((await s.call('POST', url, payload)).json()).toEqual({ detail });
   });
 
   test.each([

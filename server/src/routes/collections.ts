@@ -2,11 +2,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { currentUser } from '../auth/plugin.js';
 import { errors, OkBody } from '../http/schemas.js';
-import { createCollection, deleteCollection, MAX_COLLECTION_NAME } from '../activity/saved.js';
+import { createCollection, deleteCollection } from '../activity/saved.js';
 import type { RouteDeps } from './deps.js';
 
 // Room for blanks around a name of the longest length; the name itself is checked after trimming.
-const CreateBody = Type.Object({ name: Type.String({ maxLength: MAX_COLLECTION_NAME * 4 }) });
+// Length is checked after trimming, with its own message; the body limit caps the rest.
+const CreateBody = Type.Object({ name: Type.String() });
 const CollectionParams = Type.Object({ id: Type.String({ maxLength: 64 }) });
 
 export const collectionRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, clock }) => {

@@ -10,7 +10,8 @@ const MAX_LENGTH = 2000;
 
 const FeedbackBody = Type.Object({
   kind: Type.String({ maxLength: 20 }),
-  body: Type.String({ maxLength: MAX_LENGTH + 500 }),
+  // Length is checked after trimming, with its own message; the body limit caps the rest.
+  body: Type.String(),
 });
 
 export const feedbackRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, clock }) => {
