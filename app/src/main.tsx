@@ -1,5 +1,5 @@
 import WavesIcon from '@mui/icons-material/Waves';
-import { Box, CircularProgress, CssBaseline, Typography, useMediaQuery } from '@mui/material';
+import { Box, CircularProgress, CssBaseline, Typography } from '@mui/material';
 import { keyframes, ThemeProvider } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -11,7 +11,7 @@ import { SignInScreen } from './screens/auth';
 import { OnboardingScreen } from './screens/onboarding';
 import { Shell } from './screens/shell';
 import { AppScope, AppState } from './state';
-import { buildTheme, type Brightness } from './theme';
+import { useAppTheme } from './theme';
 import { ToastHost } from './widgets';
 
 /** The minimum time the splash stays, so that a fast restore does not flash it. */
@@ -38,16 +38,9 @@ export function IlvoApp({ state }: { state: AppState }) {
   );
 }
 
-const themes: Partial<Record<Brightness, ReturnType<typeof buildTheme>>> = {};
-function themeFor(brightness: Brightness) {
-  return (themes[brightness] ??= buildTheme(brightness));
-}
-
 function ThemedApp() {
   const state = AppScope.useOf();
-  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const brightness: Brightness = state.themeMode === 'system' ? (systemDark ? 'dark' : 'light') : state.themeMode;
-  const theme = themeFor(brightness);
+  const theme = useAppTheme(state.themeMode);
   useEffect(() => {
     document.title = 'Ilvo';
   }, []);

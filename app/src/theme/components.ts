@@ -5,6 +5,8 @@ import type { IlvoTextTheme, TextStyle } from './typography';
 
 /** The colour change of a theme switch, on the page background and text. */
 export const THEME_TRANSITION = 'background-color 200ms ease, color 200ms ease';
+/** Set on the root element for the moment of a light/dark switch, so every colour fades, not just the page's. */
+export const THEME_SWITCHING_CLASS = 'ilvo-theme-switching';
 
 function font(style: TextStyle) {
   const { color: _color, ...rest } = style;
@@ -26,6 +28,9 @@ export function componentDefaults(c: IlvoColorScheme, text: IlvoTextTheme, p: Il
       defaultProps: { enableColorScheme: true },
       styleOverrides: {
         body: { backgroundColor: c.surface, color: c.onSurface, transition: THEME_TRANSITION },
+        [`html.${THEME_SWITCHING_CLASS} *, html.${THEME_SWITCHING_CLASS} *::before, html.${THEME_SWITCHING_CLASS} *::after`]: {
+          transition: `${THEME_TRANSITION}, border-color 200ms ease, fill 200ms ease !important`,
+        },
       },
     },
     MuiTypography: {

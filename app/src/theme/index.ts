@@ -4,7 +4,7 @@ export { buildTheme, type IlvoTheme } from './buildTheme';
 export { IlvoPalette, lerpColor, type Brightness } from './palette';
 export type { IlvoColorScheme } from './colors';
 export { FONT_FAMILY, TEXT_STYLES, type IlvoTextTheme, type TextStyle, type TextStyleName } from './typography';
-export { THEME_TRANSITION } from './components';
+export { THEME_SWITCHING_CLASS, THEME_TRANSITION } from './components';
 export { useIlvoTheme } from './useIlvoTheme';
 export { brightnessFor, themeOf, useAppTheme, type ThemeModeName } from './appTheme';
 export { IlvoLogo } from './IlvoLogo';

@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { brightnessFor, buildTheme, IlvoLogo, IlvoPalette, lerpColor, themeOf, useIlvoTheme, type Brightness } from '.';
+import { brightnessFor, buildTheme, IlvoLogo, IlvoPalette, lerpColor, THEME_SWITCHING_CLASS, themeOf, useAppTheme, useIlvoTheme, type Brightness } from '.';
 
 describe('buildTheme', () => {
   test.each([
@@ -177,4 +177,25 @@ test('Ilvo text styles are Typography variants', () => {
   );
   expect(screen.getByRole('heading', { name: 'Where to next?' })).toHaveStyle({ fontSize: '24px', fontWeight: '700' });
   expect(screen.getByText('See all').tagName).toBe('SPAN');
+});
+
+test('a light/dark switch fades every colour for a moment, and the first theme does not', () => {
+  vi.useFakeTimers();
+  try {
+    function Probe({ mode }: { mode: 'light' | 'dark' }) {
+      return <span>{useAppTheme(mode).palette.mode}</span>;
+    }
+    const root = document.documentElement;
+    const { rerender } = render(<Probe mode="light" />);
+    expect(root.classList.contains(THEME_SWITCHING_CLASS)).toBe(false);
+
+    rerender(<Probe mode="dark" />);
+    expect(screen.getByText('dark')).toBeInTheDocument();
+    expect(root.classList.contains(THEME_SWITCHING_CLASS)).toBe(true);
+
+    vi.advanceTimersByTime(300);
+    expect(root.classList.contains(THEME_SWITCHING_CLASS)).toBe(false);
+  } finally {
+    vi.useRealTimers();
+  }
 });
