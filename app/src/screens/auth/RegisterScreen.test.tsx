@@ -76,6 +76,7 @@ test('step 1 refuses a blank first name and stays; a good form moves on to step 
   await user.click(page().getByRole('button', { name: 'Next' }));
   expect(await screen.findByText('Step 2 of 2')).toBeInTheDocument();
   expect(screen.getByText('Almost there! How can agencies reach you?')).toBeInTheDocument();
+  expect(page().getByRole('combobox', { name: 'Country code' })).toHaveTextContent('+63');
   expect(page().queryByRole('alert')).toBeNull();
 });
 

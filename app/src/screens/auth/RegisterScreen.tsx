@@ -144,7 +144,7 @@ export function RegisterScreen() {
               value={code}
               onChange={(e) => setCode(e.target.value || DEFAULT_MOBILE_PREFIX)}
               sx={{ width: 104, flexShrink: 0 }}
-              slotProps={{ htmlInput: { 'aria-label': 'Country code' } }}
+              slotProps={{ select: { SelectDisplayProps: { 'aria-label': 'Country code' } } }}
             >
               {MOBILE_PREFIXES.map((p) => (
                 <MenuItem key={p} value={p}>
