@@ -7,26 +7,20 @@ import { rasterise, sceneSvg } from './render.js';
 const PORTRAIT = { width: 1080, height: 1920 };
 
 /**
- * The photographs packaged with the app, drawn from the same scenes as the catalogue's.
- * Scenes are composed for landscape, so each is drawn wide at the portrait height and cut
- * around its subject (focus: 0 = left edge, 1 = right edge).
+ * The photographs packaged with the app, drawn from the same scenes as the catalogue's;
+ * the scenes compose themselves for a tall canvas.
  */
-const PHOTOS: [file: string, scene: string, focus: number][] = [
-  ['elnido-1.jpg', 'elnido-lagoon-1', 0.45],
-  ['coron-2.jpg', 'coron-lagoon-2', 0.55],
-  ['siargao-1.jpg', 'siargao-surf-1', 0.42],
-  ['bohol-1.jpg', 'bohol-hills-1', 0.5],
+const PHOTOS: [file: string, scene: string][] = [
+  ['elnido-1.jpg', 'elnido-lagoon-1'],
+  ['coron-2.jpg', 'coron-lagoon-2'],
+  ['siargao-1.jpg', 'siargao-surf-1'],
+  ['bohol-1.jpg', 'bohol-hills-1'],
 ];
 
-async function portrait(scene: string, focus: number): Promise<Buffer> {
+export async function portrait(scene: string): Promise<Buffer> {
   const spec = pictureSpec(scene);
   if (!spec) throw new Error(`No scene for ${scene}`);
-  const wide = { width: Math.round(PORTRAIT.height * 1.5), height: PORTRAIT.height };
-  const left = Math.max(0, Math.min(wide.width - PORTRAIT.width, Math.round(focus * wide.width - PORTRAIT.width / 2)));
-  return sharp(Buffer.from(sceneSvg(spec, scene, wide)))
-    .extract({ left, top: 0, width: PORTRAIT.width, height: PORTRAIT.height })
-    .jpeg({ quality: 84, mozjpeg: true })
-    .toBuffer();
+  return sharp(Buffer.from(sceneSvg(spec, scene, PORTRAIT))).jpeg({ quality: 84, mozjpeg: true }).toBuffer();
 }
 
 /** The install icon: a coral rounded square with a sun over an island and two waves. */
@@ -50,9 +44,9 @@ export async function writeAppPictures(appDir: string): Promise<string[]> {
   const icons = join(appDir, 'public/icons');
   await mkdir(images, { recursive: true });
   await mkdir(icons, { recursive: true });
-  for (const [file, scene, focus] of PHOTOS) {
+  for (const [file, scene] of PHOTOS) {
     const target = join(images, file);
-    await writeFile(target, await portrait(scene, focus));
+    await writeFile(target, await portrait(scene));
     written.push(target);
   }
   for (const size of [192, 512]) {

@@ -14,8 +14,8 @@ const TROPICAL: PlaceTones = { shallow: '#3FD0C9', deep: '#0B6E99', sand: '#F3E6
 
 /** Each place keeps its own colours: Palawan's emerald water, Batanes' deep blue, the Cordillera's greens. */
 export const PLACES: Record<string, PlaceTones> = {
-  elnido: { ...TROPICAL, shallow: '#2FD1B8', deep: '#0A7C8C' },
-  coron: { ...TROPICAL, shallow: '#33C3C0', deep: '#0B5E78', leafDark: '#1B4030' },
+  elnido: { ...TROPICAL, shallow: '#2FD1B8', deep: '#0A7C8C', rock: '#4A524E' },
+  coron: { ...TROPICAL, shallow: '#2AAFA8', deep: '#0A4E66', leafDark: '#1B4030', rock: '#3C4644', jag: 2 },
   'puerto-princesa': { ...TROPICAL, shallow: '#4BC7A8', deep: '#16707A', leaf: '#3F8A3A' },
   boracay: { ...TROPICAL, shallow: '#5FE0D8', deep: '#1488B8', sand: '#FBF4E6' },
   bohol: { ...TROPICAL, shallow: '#48CFE0', deep: '#0E6FA0' },

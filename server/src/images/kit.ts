@@ -20,6 +20,9 @@ export interface PlaceTones {
   leafDark: string;
   /** Warm accent for boats, roofs and flowers. */
   accent: string;
+  /** Limestone colour and how ragged its cliffs are (1 = rounded towers, 2 = sawtooth). */
+  rock?: string;
+  jag?: number;
 }
 
 export function makeCanvas(w: number, h: number, rng: Rng, tones: PlaceTones): Canvas {
@@ -83,20 +86,24 @@ export function poly(points: [number, number][]): string {
   return `M${points.map(([x, y]) => `${r1(x)} ${r1(y)}`).join('L')}Z`;
 }
 
+// Element opacity makes librsvg paint each shape on its own offscreen layer, which costs seconds
+// for a few hundred tufts; fill and stroke opacity look the same on a single shape and are cheap.
+const cheap = (extra: string) => extra.replace(/(^|\s)opacity="([^"]*)"/g, '$1fill-opacity="$2" stroke-opacity="$2"');
+
 export function rect(x: number, y: number, w: number, h: number, fill: string, extra = ''): string {
-  return `<rect x="${r1(x)}" y="${r1(y)}" width="${r1(w)}" height="${r1(h)}" fill="${fill}" ${extra}/>`;
+  return `<rect x="${r1(x)}" y="${r1(y)}" width="${r1(w)}" height="${r1(h)}" fill="${fill}" ${cheap(extra)}/>`;
 }
 
 export function circle(cx: number, cy: number, r: number, fill: string, extra = ''): string {
-  return `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(r)}" fill="${fill}" ${extra}/>`;
+  return `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(r)}" fill="${fill}" ${cheap(extra)}/>`;
 }
 
 export function ellipse(cx: number, cy: number, rx: number, ry: number, fill: string, extra = ''): string {
-  return `<ellipse cx="${r1(cx)}" cy="${r1(cy)}" rx="${r1(rx)}" ry="${r1(ry)}" fill="${fill}" ${extra}/>`;
+  return `<ellipse cx="${r1(cx)}" cy="${r1(cy)}" rx="${r1(rx)}" ry="${r1(ry)}" fill="${fill}" ${cheap(extra)}/>`;
 }
 
 export function path(d: string, fill: string, extra = ''): string {
-  return `<path d="${d}" fill="${fill}" ${extra}/>`;
+  return `<path d="${d}" fill="${fill}" ${cheap(extra)}/>`;
 }
 
 /** Mixes two #RRGGBB colours; t = 0 gives a, t = 1 gives b. */

@@ -1,4 +1,4 @@
-import { blur, circle, ellipse, linear, mix, path, poly, radial, rect, smooth, type Canvas } from './kit.js';
+import { blur, circle, clip, ellipse, linear, mix, path, poly, radial, rect, smooth, type Canvas } from './kit.js';
 
 export type Sky = 'day' | 'golden' | 'sunset' | 'dawn' | 'overcast';
 
@@ -15,14 +15,48 @@ export function sky(c: Canvas, horizon: number, kind: Sky): string {
   return rect(0, 0, c.w, horizon + 2, linear(c, [[0, top], [0.6, middle], [1, bottom]], 0, 0, 0, horizon));
 }
 
+/** The colour the sky takes at the horizon, which distant things fade into. */
+export function skyHaze(kind: Sky): string {
+  return SKIES[kind][2];
+}
+
+/** A wide soft light (sun glow, warm horizon) as an elliptical radial gradient; no blur, so it stays cheap. */
+export function glow(c: Canvas, x: number, y: number, rx: number, ry: number, color: string, strength = 0.6): string {
+  const g = radial(c, [[0, color, strength], [0.35, color, strength * 0.45], [1, color, 0]], 0, 0, 1);
+  return `<ellipse cx="0" cy="0" rx="1" ry="1" fill="${g}" transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) scale(${rx.toFixed(1)} ${ry.toFixed(1)})"/>`;
+}
+
+/** A band of atmospheric haze fading in from `top` to full `opacity` at `bottom`. */
+export function haze(c: Canvas, top: number, bottom: number, color: string, opacity = 0.5): string {
+  return rect(0, top, c.w, bottom - top, linear(c, [[0, color, 0], [1, color, opacity]], 0, top, 0, bottom));
+}
+
+/**
+ * Mirrors `body` in still water below the horizon: dimmed, tinted by the water and fading
+ * with distance, then broken by fine ripples.
+ */
+export function reflection(c: Canvas, horizon: number, body: string, water: string, opacity = 0.45): string {
+  const below = clip(c, rect(0, horizon, c.w, c.h - horizon, '#000'));
+  let out = `<g clip-path="${below}"><g opacity="${opacity.toFixed(2)}" transform="translate(0 ${(2 * horizon).toFixed(1)}) scale(1 -1)">${body}</g>`;
+  out += rect(0, horizon, c.w, c.h - horizon, linear(c, [[0, water, 0.25], [0.45, water, 0.55], [1, water, 0.95]], 0, horizon, 0, c.h));
+  for (let i = 0; i < 70; i++) {
+    const t = c.rng.next() ** 1.4;
+    const y = horizon + t * (c.h - horizon) * 0.8;
+    const len = (0.03 + t * 0.2) * c.w * c.rng.range(0.4, 1.2);
+    out += rect(c.rng.range(-0.1, 1) * c.w, y, len, 0.6 + t * 2.2, c.rng.chance(0.5) ? '#FFFFFF' : water, `opacity="${(0.1 + 0.2 * c.rng.next()).toFixed(2)}" rx="2"`);
+  }
+  return `${out}</g>`;
+}
+
 export function sun(c: Canvas, x: number, y: number, r: number, color = '#FFF4D6'): string {
   const glow = radial(c, [[0, color, 0.9], [0.25, color, 0.45], [1, color, 0]], x, y, r * 5);
   return circle(x, y, r * 5, glow) + circle(x, y, r, color);
 }
 
 /** Soft cumulus puffs along a band of the sky. */
-export function clouds(c: Canvas, top: number, bottom: number, count: number, opacity = 0.85, tint = '#FFFFFF'): string {
-  const f = blur(c, c.w * 0.006);
+export function clouds(c: Canvas, top: number, bottom: number, count: number, opacity = 0.85, tint = '#FFFFFF', shade = mix(tint, '#9FB4C8', 0.35)): string {
+  // One blur over the whole layer is far cheaper for the rasteriser than one per cloud.
+  const f = blur(c, Math.min(c.w, c.h) * 0.008);
   let out = '';
   for (let i = 0; i < count; i++) {
     const cx = c.rng.range(-0.1, 1.1) * c.w;
@@ -35,10 +69,12 @@ export function clouds(c: Canvas, top: number, bottom: number, count: number, op
       const dy = -Math.sin((j / (n - 1)) * Math.PI) * size * 0.35;
       puffs += ellipse(cx + dx, cy + dy, size * c.rng.range(0.35, 0.55), size * c.rng.range(0.25, 0.4), tint);
     }
-    puffs += ellipse(cx, cy + size * 0.05, size * n * 0.25, size * 0.18, tint);
-    out += `<g opacity="${opacity.toFixed(2)}" filter="${f}">${puffs}</g>`;
+    // Flat, slightly shaded bases read as clouds lit from above.
+    puffs += ellipse(cx, cy + size * 0.08, size * n * 0.25, size * 0.16, shade);
+    puffs += ellipse(cx, cy + size * 0.02, size * n * 0.23, size * 0.14, tint);
+    out += `<g opacity="${(opacity * c.rng.range(0.75, 1)).toFixed(2)}">${puffs}</g>`;
   }
-  return out;
+  return `<g filter="${f}">${out}</g>`;
 }
 
 /** Sea from the horizon down, with glints that thin out towards the horizon. */
@@ -54,40 +90,50 @@ export function sea(c: Canvas, horizon: number, far: string, near: string, glint
   return out;
 }
 
-/** A limestone karst tower: steep sides, a ragged crown, green on the ledges. */
-export function karst(c: Canvas, x: number, base: number, width: number, height: number, rock: string, haze = 0): string {
+/**
+ * A limestone karst tower: steep sides, a ragged crown, forest on the ledges, lit from one side.
+ * `haze` fades it towards `air` for distance; `jag` roughens the crown (1 is El Nido, 2 Coron's cliffs).
+ */
+export function karst(c: Canvas, x: number, base: number, width: number, height: number, rock: string, haze = 0, air = '#DDEBF2', jag = 1, light = -1): string {
   const pts: [number, number][] = [[x, base]];
-  const steps = 14;
+  const steps = Math.round(14 + jag * 8);
   const lean = c.rng.range(-0.15, 0.15);
+  const edge = (t: number) => Math.sin(Math.PI * t) ** 0.28;
   for (let i = 0; i <= steps; i++) {
     const t = i / steps;
-    const profile = Math.sin(Math.PI * t) ** 0.28;
-    const jag = 1 - c.rng.range(0, 0.12) - (i % 3 === 0 ? c.rng.range(0, 0.1) : 0);
-    pts.push([x + width * (t + lean * Math.sin(Math.PI * t) * 0.3), base - height * profile * jag]);
+    const rough = 1 - c.rng.range(0, 0.1 * jag) - (i % 3 === 0 ? c.rng.range(0, 0.09 * jag) : 0);
+    pts.push([x + width * (t + lean * Math.sin(Math.PI * t) * 0.3), base - height * edge(t) * rough]);
   }
   pts.push([x + width, base]);
   const d = poly(pts);
   const top = base - height;
-  const body = linear(c, [[0, mix(rock, '#FFFFFF', 0.18)], [0.55, rock], [1, mix(rock, '#0B1F1A', 0.45)]], 0, top, 0, base);
+  const far = (col: string) => mix(col, air, haze);
+  const green = far(mix(c.tones.leafDark, rock, 0.35));
+  const body = linear(c, [[0, green], [0.3, far(mix(rock, c.tones.leafDark, 0.35))], [0.65, far(rock)], [1, far(mix(rock, '#0B1F1A', 0.45))]], 0, top, 0, base);
   let out = path(d, body);
-  // Streaks of bare limestone and tufts of forest.
-  const streaks = Math.round(width / 14);
+  // Bare limestone streaks down the faces.
+  const streaks = Math.round(width / 30);
   for (let i = 0; i < streaks; i++) {
-    const sx = x + c.rng.range(0.1, 0.9) * width;
-    const sy = base - height * c.rng.range(0.2, 0.85);
-    out += rect(sx, sy, c.rng.range(1.5, 4), height * c.rng.range(0.08, 0.3), '#E8E4D8', `opacity="${c.rng.range(0.08, 0.22).toFixed(2)}"`);
+    const sx = x + c.rng.range(0.08, 0.92) * width;
+    const sy = base - height * c.rng.range(0.25, 0.85);
+    const pale = c.rng.chance(0.6);
+    out += rect(sx, sy, c.rng.range(1.5, 5), height * c.rng.range(0.1, 0.35), far(pale ? '#D8D2C2' : '#1E2622'), `opacity="${c.rng.range(0.06, 0.18).toFixed(2)}"`);
   }
-  // Forest clings to the crown and to ledges down the face.
-  const tufts = Math.round(width / 2.5);
+  // Forest clings to the crown and to ledges down the face, thickest along the skyline.
+  const tufts = Math.round(width / 1.1);
   for (let i = 0; i < tufts; i++) {
-    const t = c.rng.next();
-    const edge = Math.sin(Math.PI * t) ** 0.28;
-    const tx = x + width * t;
-    const ty = base - height * edge * (1 - c.rng.next() ** 2.5 * 0.6);
-    const green = mix(c.tones.leafDark, c.tones.leaf, c.rng.range(0, 0.6));
-    out += ellipse(tx, ty, c.rng.range(0.004, 0.011) * c.w, c.rng.range(0.003, 0.007) * c.w, mix(green, rock, haze > 0 ? 0.5 : 0.15), `opacity="${c.rng.range(0.6, 0.95).toFixed(2)}"`);
+    const t = c.rng.range(0.02, 0.98);
+    const tx = x + width * (t + lean * Math.sin(Math.PI * t) * 0.3);
+    const down = c.rng.next() ** 2.2 * 0.6;
+    const ty = base - height * edge(t) * (0.97 - down);
+    const leaf = mix(c.tones.leafDark, c.tones.leaf, c.rng.range(0, 0.55) * (1 - down));
+    const size = (0.004 + c.rng.next() * 0.01) * Math.min(c.w, c.h * 1.5) * (1 - down * 0.6);
+    out += ellipse(tx, ty, size, size * 0.7, far(mix(leaf, rock, 0.15)), `opacity="${c.rng.range(0.65, 0.95).toFixed(2)}"`);
   }
-  if (haze > 0) out += path(d, '#DDEBF2', `opacity="${haze.toFixed(2)}"`);
+  // Side light: the sunward face brighter, the far face in shadow.
+  const lit = light < 0 ? [0, 1] : [1, 0];
+  const shade = linear(c, [[0, '#FFF4DC', 0.3 * (1 - haze)], [0.4, '#FFFFFF', 0], [1, '#06141A', 0.45 * (1 - haze * 0.7)]], x + width * lit[0], 0, x + width * lit[1], 0);
+  out += path(d, shade);
   return out;
 }
 

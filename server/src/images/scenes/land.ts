@@ -1,5 +1,5 @@
-import { clouds, foliage, palm, ridge, sea, sky, sun, vignette } from '../parts.js';
-import { blur, ellipse, linear, mix, path, rect, smooth, type Canvas } from '../kit.js';
+import { clouds, foliage, glow, haze, palm, ridge, sea, sky, skyHaze, sun, vignette } from '../parts.js';
+import { blur, ellipse, linear, mix, path, radial, rect, smooth, type Canvas } from '../kit.js';
 
 /** Rice terraces stepping down a valley: curved bands of green with bright edges. */
 export function terraces(c: Canvas): string {
@@ -36,32 +36,42 @@ export function terraces(c: Canvas): string {
   return out + vignette(c, 0.3);
 }
 
-/** Bohol's Chocolate Hills: rows of rounded cones fading into the haze. */
+/** Bohol's Chocolate Hills: rounded domes of every size, row behind row, fading into warm haze. */
 export function hills(c: Canvas): string {
-  const { w, h, rng } = c;
-  const horizon = h * 0.45;
-  let out = sky(c, horizon + h * 0.1, rng.pick(['day', 'golden'] as const)) + clouds(c, h * 0.05, h * 0.3, 5);
-  const brown = rng.chance(0.6);
-  const hillTop = brown ? '#B98A4E' : '#8DB25A';
-  const hillBase = brown ? '#6E4B26' : '#4F7A32';
-  const layers = 6;
-  for (let l = 0; l < layers; l++) {
-    const t = l / (layers - 1);
-    const base = horizon + t * t * h * 0.5 + h * 0.04;
-    const size = w * (0.045 + t * 0.12);
-    const haze = 0.65 * (1 - t);
-    out += rect(0, base - 2, w, h - base + 2, mix(mix('#6C8F45', hillBase, 0.4), '#BFD3DA', haze));
-    const count = Math.round(w / (size * 1.3)) + 2;
-    for (let i = 0; i < count; i++) {
-      const x = (i + rng.range(-0.3, 0.3)) * size * 1.3 - size * 0.5;
-      const hh = size * rng.range(0.55, 0.8);
-      const top = mix(hillTop, '#C9D9E0', haze);
-      const bottom = mix(hillBase, '#B7CBD3', haze);
-      out += path(`M${x - size * 0.7} ${base}C${x - size * 0.45} ${base - hh * 0.9} ${x - size * 0.2} ${base - hh} ${x} ${base - hh}C${x + size * 0.2} ${base - hh} ${x + size * 0.45} ${base - hh * 0.9} ${x + size * 0.7} ${base}Z`, linear(c, [[0, top], [1, bottom]], 0, base - hh, 0, base));
-      if (t > 0.5) out += ellipse(x - size * 0.15, base - hh * 0.75, size * 0.18, hh * 0.12, '#FFFFFF', 'opacity="0.12"');
+  const { w, h, rng, tones } = c;
+  const tall = h > w;
+  const mood = rng.pick(['golden', 'golden', 'dawn'] as const);
+  const air = skyHaze(mood);
+  const horizon = h * (tall ? 0.42 : 0.4);
+  const sunX = w * rng.range(0.25, 0.75);
+  let out = sky(c, horizon + 2, mood);
+  out += glow(c, sunX, horizon - h * 0.05, w * 0.9, h * 0.28, '#FFE2A6', 0.7);
+  out += clouds(c, h * 0.05, h * 0.25, tall ? 3 : 5, 0.7, '#FFF8EC', '#E8C9A8');
+  // Dry season browns the grass; after rain the hills are green.
+  const brown = rng.chance(0.8) ? 1 : 0.45;
+  const unit = Math.min(w, h * 1.2);
+  const rows = 8;
+  for (let l = 0; l < rows; l++) {
+    const t = l / (rows - 1);
+    const base = horizon + t ** 1.7 * (h - horizon) * 0.92 + h * 0.015;
+    const size = unit * (0.035 + t ** 1.6 * 0.33);
+    const fade = 0.6 * (1 - t) ** 1.4;
+    const far = (col: string) => mix(col, air, fade);
+    out += rect(0, base - size * 0.15, w, h - base + size * 0.15, far(mix(tones.leafDark, '#3F6A2A', 0.5)));
+    let x = -size * rng.range(0, 1);
+    while (x < w + size) {
+      const hw = size * rng.range(0.75, 1.25), hh = hw * rng.range(0.5, 0.72);
+      const b = brown * rng.range(0.6, 1);
+      const lit = far(mix('#9DB45A', '#C99A5C', b)), dark = far(mix('#3E6428', '#6A4524', b));
+      const fill = radial(c, [[0, mix(lit, '#FFE9C0', 0.25 * (1 - fade))], [0.55, lit], [1, dark]], x - hw * 0.15 + (sunX - x) * 0.05, base - hh * 0.85, hw * 1.1);
+      out += path(`M${x - hw} ${base}C${x - hw * 0.75} ${base - hh * 0.7} ${x - hw * 0.4} ${base - hh} ${x} ${base - hh}C${x + hw * 0.4} ${base - hh} ${x + hw * 0.75} ${base - hh * 0.7} ${x + hw} ${base}Z`, fill);
+      x += hw * rng.range(1.2, 2.2);
     }
-    if (t > 0.3) out += foliage(c, 0, w, base + size * 0.05, size * 0.12, Math.round(15 + t * 20), mix('#4F8A3A', '#BFD3DA', haze), mix('#2E5A24', '#BFD3DA', haze));
+    // Forest fills the flats between the hills and hides their feet.
+    if (t > 0.15) out += foliage(c, -w * 0.05, w * 1.05, base, size * 0.09, Math.round(30 + t * 50), far(tones.leaf), far(tones.leafDark));
+    if (t > 0.7 && rng.chance(0.6)) out += palm(c, w * rng.range(0.05, 0.95), base + size * 0.05, size * rng.range(0.8, 1.1), rng.range(-0.2, 0.2), far(tones.leafDark));
   }
+  out += haze(c, horizon - h * 0.02, horizon + h * 0.06, air, 0.45);
   return out + vignette(c, 0.3);
 }
 

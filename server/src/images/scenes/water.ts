@@ -1,28 +1,45 @@
-import { bangka, clouds, foliage, island, karst, palm, ridge, sea, sky, sun, vignette } from '../parts.js';
-import { blur, circle, clip, ellipse, linear, mix, path, radial, rect, smooth, type Canvas } from '../kit.js';
+import { bangka, clouds, foliage, glow, haze, island, karst, palm, reflection, ridge, sea, sky, skyHaze, sun, vignette } from '../parts.js';
+import { blur, circle, ellipse, linear, mix, path, radial, rect, smooth, type Canvas } from '../kit.js';
 
 const STRIPES = ['#E5484D', '#2E9BD6', '#12A594', '#FF6B5A', '#E59A1A'];
 
-/** Limestone karsts rising from a still turquoise lagoon, with their reflections and a kayak or boat. */
+/**
+ * Limestone karsts rising from a still lagoon: hazy towers far off in the warm light, dark
+ * cliffs framing the sides, their reflections in the water and a kayak or bangka.
+ */
 export function lagoon(c: Canvas): string {
   const { w, h, rng, tones } = c;
-  const horizon = h * rng.range(0.52, 0.6);
-  let out = sky(c, horizon, rng.pick(['day', 'golden'] as const));
-  out += clouds(c, h * 0.05, h * 0.25, 4, 0.8);
-  const rock = rng.pick(['#5E6B63', '#4E5B55', '#6A716A']);
-  const back = karst(c, -w * 0.05, horizon, w * 0.5, h * 0.32, mix(rock, '#9FB7C2', 0.45), 0.25)
-    + karst(c, w * 0.55, horizon, w * 0.55, h * 0.36, mix(rock, '#9FB7C2', 0.4), 0.2);
-  const front = karst(c, -w * 0.15, horizon + 2, w * 0.42, h * 0.5, rock)
-    + karst(c, w * 0.72, horizon + 2, w * 0.45, h * rng.range(0.42, 0.55), rock);
-  out += back;
-  out += sea(c, horizon, mix(tones.deep, tones.shallow, 0.35), tones.shallow, '#FFFFFF', 40);
-  // Reflections of the cliffs in the still water.
-  const water = clip(c, rect(0, horizon, w, h - horizon, '#000'));
-  out += `<g clip-path="${water}" opacity="0.28"><g transform="translate(0 ${(2 * horizon).toFixed(1)}) scale(1 -1)">${front}</g></g>`;
-  out += front;
-  out += rect(0, h * 0.82, w, h * 0.18, linear(c, [[0, tones.shallow, 0], [1, mix(tones.shallow, '#E9F7F2', 0.4), 0.7]], 0, h * 0.82, 0, h));
-  if (rng.chance(0.5)) out += kayak(c, w * rng.range(0.35, 0.5), h * rng.range(0.72, 0.8), w * 0.14);
-  else out += bangka(c, w * rng.range(0.3, 0.45), h * rng.range(0.7, 0.76), w * 0.3, rng.pick(STRIPES));
+  const tall = h > w;
+  const mood = rng.pick(['day', 'golden'] as const);
+  const air = skyHaze(mood);
+  const horizon = h * (tall ? rng.range(0.56, 0.6) : rng.range(0.52, 0.6));
+  const jag = tones.jag ?? 1;
+  const rock = tones.rock ?? rng.pick(['#5E6B63', '#4E5B55', '#6A716A']);
+  const sunX = w * rng.range(0.4, 0.6);
+  let out = sky(c, horizon, mood);
+  out += glow(c, sunX, horizon - h * 0.06, w * 0.9, h * 0.35, '#FFE9BF', mood === 'golden' ? 0.75 : 0.5);
+  out += clouds(c, h * 0.04, h * (tall ? 0.2 : 0.25), tall ? 3 : 4, 0.7, '#FFFFFF', mix('#FFFFFF', '#C9B8C8', 0.4));
+  // Three depths of towers; the farther, the paler and bluer.
+  let far = '';
+  for (let i = 0, n = rng.int(3, 4); i < n; i++) {
+    const fw = w * rng.range(0.14, 0.26) * (tall ? 1.3 : 1);
+    far += karst(c, w * (0.1 + (i / n) * 0.8) - fw / 2 + rng.range(-0.05, 0.05) * w, horizon + 1, fw, h * rng.range(0.06, 0.12), rock, 0.72, air, jag);
+  }
+  const mid = karst(c, w * (tall ? 0.05 : 0.12), horizon + 1, w * (tall ? 0.42 : 0.3), h * rng.range(0.16, 0.22), rock, 0.45, air, jag)
+    + karst(c, w * (tall ? 0.58 : 0.6), horizon + 1, w * (tall ? 0.45 : 0.3), h * rng.range(0.14, 0.2), rock, 0.4, air, jag);
+  const near = karst(c, -w * (tall ? 0.42 : 0.15), horizon + 2, w * (tall ? 0.7 : 0.42), h * (tall ? rng.range(0.5, 0.58) : 0.5), rock, 0.05, air, jag, 1)
+    + karst(c, w * (tall ? 0.74 : 0.72), horizon + 2, w * (tall ? 0.7 : 0.45), h * (tall ? rng.range(0.42, 0.5) : rng.range(0.42, 0.55)), rock, 0.08, air, jag, -1);
+  out += far + haze(c, horizon - h * 0.08, horizon, air, 0.35) + mid + haze(c, horizon - h * 0.04, horizon, air, 0.3);
+  // Still water, greener and clearer towards the viewer.
+  const water = mix(tones.deep, tones.shallow, 0.3);
+  out += rect(0, horizon, w, h - horizon, linear(c, [[0, mix(water, air, 0.35)], [0.35, water], [1, mix(tones.shallow, '#E8FFF6', 0.15)]], 0, horizon, 0, h));
+  out += reflection(c, horizon, far + mid + near, water, 0.5);
+  out += glow(c, sunX, horizon + h * 0.03, w * 0.25, h * 0.05, '#FFF1D0', 0.5);
+  out += near;
+  // Sand showing through the shallows at the bottom edge.
+  out += rect(0, h * 0.84, w, h * 0.16, linear(c, [[0, tones.shallow, 0], [1, mix(tones.shallow, tones.sand, 0.45), 0.75]], 0, h * 0.84, 0, h));
+  if (rng.chance(0.5)) out += kayak(c, w * rng.range(0.35, 0.5), h * rng.range(0.74, 0.8), w * (tall ? 0.2 : 0.14));
+  else out += bangka(c, w * rng.range(0.25, 0.4), h * rng.range(0.74, 0.78), w * (tall ? 0.42 : 0.3), rng.pick(STRIPES));
   return out + vignette(c, 0.3);
 }
 
@@ -195,42 +212,89 @@ function paraw(c: Canvas, x: number, y: number, len: number): string {
   return out;
 }
 
-/** A breaking wave with a surfer, palms on the point and a boardwalk. */
+/** Siargao's Cloud 9: a wave curling along the reef, the boardwalk and its pavilion, palms on the point. */
 export function surf(c: Canvas): string {
   const { w, h, rng, tones } = c;
-  const horizon = h * 0.4;
-  let out = sky(c, horizon, rng.pick(['day', 'golden'] as const)) + clouds(c, h * 0.05, h * 0.25, 4);
-  out += sea(c, horizon, tones.deep, mix(tones.deep, tones.shallow, 0.5), '#FFFFFF', 60);
-  // The wave face and its curling lip.
-  const crest = h * 0.58;
-  const face: [number, number][] = [[-w * 0.05, crest + h * 0.05], [w * 0.25, crest], [w * 0.55, crest - h * 0.03], [w * 0.85, crest - h * 0.08], [w * 1.05, crest - h * 0.04]];
-  out += path(`${smooth(face, false)}L${w * 1.05} ${h * 0.78}L${-w * 0.05} ${h * 0.78}Z`, linear(c, [[0, mix(tones.shallow, '#FFFFFF', 0.2)], [0.6, tones.shallow], [1, tones.deep]], 0, crest - h * 0.08, 0, h * 0.78));
-  out += path(smooth(face, false), 'none', `stroke="#FFFFFF" stroke-width="${(h * 0.025).toFixed(1)}" opacity="0.9"`);
-  const foam = blur(c, h * 0.006);
-  for (let i = 0; i < 60; i++) out += circle(w * rng.range(0.55, 1.05), crest - h * 0.06 + rng.range(-0.03, 0.05) * h, h * rng.range(0.01, 0.03), '#FFFFFF', `opacity="0.8" filter="${foam}"`);
-  // Whitewash rolling in below the wave, in broken bands that thin towards the viewer.
-  out += rect(0, h * 0.76, w, h * 0.24, linear(c, [[0, mix(tones.shallow, '#FFFFFF', 0.45)], [1, mix(tones.shallow, tones.deep, 0.25)]], 0, h * 0.76, 0, h));
-  for (let band = 0; band < 5; band++) {
-    const y = h * (0.77 + band * 0.05);
-    const pts: [number, number][] = [];
-    for (let k = 0; k <= 8; k++) pts.push([-w * 0.05 + (k / 8) * w * 1.1, y + rng.range(-1, 1) * h * 0.012]);
-    out += path(smooth(pts, false), 'none', `stroke="#FFFFFF" stroke-width="${(h * (0.014 - band * 0.002)).toFixed(1)}" opacity="${(0.85 - band * 0.13).toFixed(2)}" stroke-dasharray="${(w * rng.range(0.1, 0.3)).toFixed(0)} ${(w * rng.range(0.03, 0.1)).toFixed(0)}" filter="${foam}"`);
+  const tall = h > w;
+  const mood = rng.pick(['day', 'golden'] as const);
+  const air = skyHaze(mood);
+  const horizon = h * (tall ? 0.4 : 0.36);
+  let out = sky(c, horizon, mood);
+  out += glow(c, w * 0.75, horizon - h * 0.1, w * 0.8, h * 0.3, '#FFF0C8', mood === 'golden' ? 0.7 : 0.45);
+  out += clouds(c, h * 0.04, h * 0.2, tall ? 3 : 4, 0.75);
+  // The far headland with its palms, hazy.
+  out += island(c, -w * 0.15, horizon + 1, w * 0.55, h * 0.035, mix(tones.leafDark, air, 0.55));
+  const crest = h * (tall ? 0.6 : 0.58);
+  out += rect(0, horizon, w, crest - horizon + h * 0.02, linear(c, [[0, mix(tones.deep, air, 0.35)], [1, mix(tones.deep, tones.shallow, 0.35)]], 0, horizon, 0, crest));
+  for (let i = 0; i < 50; i++) {
+    const t = rng.next() ** 1.5, y = horizon + t * (crest - horizon - h * 0.06);
+    out += rect(w * rng.range(-0.05, 1), y, w * (0.01 + t * 0.05), 1 + t * 1.5, '#FFFFFF', `opacity="${(0.15 + 0.2 * rng.next()).toFixed(2)}" rx="1"`);
   }
-  // The surfer on the face.
-  const sx = w * rng.range(0.38, 0.55), sy = crest + h * 0.04, s = h * 0.07;
-  out += path(`M${sx - s * 0.9} ${sy + s * 0.55}Q${sx} ${sy + s * 0.3} ${sx + s * 0.9} ${sy + s * 0.45}Q${sx} ${sy + s * 0.75} ${sx - s * 0.9} ${sy + s * 0.55}Z`, rng.pick(['#FF6B5A', '#F2C94C', '#FFFFFF']));
-  out += path(`M${sx - s * 0.3} ${sy + s * 0.45}L${sx - s * 0.05} ${sy - s * 0.1}L${sx + s * 0.3} ${sy + s * 0.45}`, 'none', `stroke="#1D1D24" stroke-width="${(s * 0.14).toFixed(1)}" stroke-linecap="round"`);
-  out += path(`M${sx - s * 0.05} ${sy - s * 0.1}L${sx + s * 0.05} ${sy - s * 0.7}`, 'none', `stroke="#1D1D24" stroke-width="${(s * 0.2).toFixed(1)}" stroke-linecap="round"`);
-  out += path(`M${sx - s * 0.5} ${sy - s * 0.45}L${sx + s * 0.05} ${sy - s * 0.55}L${sx + s * 0.55} ${sy - s * 0.35}`, 'none', `stroke="#1D1D24" stroke-width="${(s * 0.1).toFixed(1)}" stroke-linecap="round"`);
-  out += circle(sx + s * 0.07, sy - s * 0.85, s * 0.14, '#3A2A20');
-  // Cloud 9 style boardwalk on stilts and the palm-lined point.
-  const bw = h * 0.52;
-  out += rect(-w * 0.02, bw, w * 0.3, h * 0.012, '#6B4A2E');
-  for (let i = 0; i < 6; i++) out += rect(w * (0.01 + i * 0.05), bw, w * 0.006, h * 0.06, '#5A3E2B');
-  out += rect(w * 0.2, bw - h * 0.06, w * 0.09, h * 0.06, '#8A6A42') + path(`M${w * 0.19} ${bw - h * 0.06}L${w * 0.245} ${bw - h * 0.1}L${w * 0.3} ${bw - h * 0.06}Z`, '#C9A36B');
-  out += foliage(c, -w * 0.05, w * 0.2, horizon + h * 0.02, h * 0.03, 25, tones.leaf, tones.leafDark);
-  for (let i = 0; i < 3; i++) out += palm(c, w * rng.range(0, 0.15), horizon + h * 0.05, h * rng.range(0.22, 0.3), rng.range(-0.1, 0.25), tones.leafDark);
+  out += boardwalk(c, horizon, tall);
+  // The wave: peeling from the curl towards the right, its face lit through near the lip.
+  const curl = w * rng.range(0.3, 0.4);
+  const face = h * (tall ? 0.09 : 0.11);
+  const lip: [number, number][] = [[curl, crest - face * 0.1], [curl + w * 0.15, crest - face * 0.75], [curl + w * 0.4, crest - face * 0.6], [w * 1.08, crest - face * 0.15]];
+  const lipD = smooth(lip, false);
+  out += path(`M${-w * 0.05} ${crest}L${curl} ${crest - face * 0.1}${lipD.replace(/^M[^C]*/, '')}L${w * 1.08} ${crest + face}L${-w * 0.05} ${crest + face}Z`,
+    linear(c, [[0, mix(tones.shallow, '#E9FFF6', 0.35)], [0.45, tones.shallow], [1, mix(tones.deep, tones.shallow, 0.3)]], 0, crest - face * 0.8, 0, crest + face));
+  // The tube's shadow under the throwing lip, and streaks of water drawn up the face.
+  out += glow(c, curl + w * 0.06, crest - face * 0.1, w * 0.09, face * 0.35, mix(tones.deep, '#062A3A', 0.4), 0.7);
+  for (let i = 0; i < 14; i++) {
+    const x = curl + w * rng.range(0.08, 0.7);
+    out += path(`M${x} ${crest + face * 0.7}Q${x + w * 0.02} ${crest} ${x + w * 0.05} ${crest - face * 0.45}`, 'none', `stroke="#FFFFFF" stroke-width="${(w * 0.003).toFixed(1)}" opacity="${rng.range(0.1, 0.25).toFixed(2)}"`);
+  }
+  out += path(lipD, 'none', `stroke="#FFFFFF" stroke-width="${(face * 0.12).toFixed(1)}" stroke-linecap="round" opacity="0.95"`);
+  // Spray off the lip and the foam where it has broken, blurred together as one layer.
+  let foam = '';
+  for (let i = 0; i < 40; i++) {
+    const t = rng.next();
+    foam += ellipse(curl - t * w * 0.45 + w * 0.04, crest - face * 0.1 + rng.range(-0.5, 0.6) * face * (1 - t * 0.4), face * rng.range(0.18, 0.45), face * rng.range(0.12, 0.28), '#FFFFFF', `opacity="${rng.range(0.6, 0.95).toFixed(2)}"`);
+  }
+  for (let i = 0; i < 14; i++) foam += ellipse(curl + w * rng.range(0.1, 0.6), crest - face * rng.range(0.55, 0.9), face * rng.range(0.08, 0.2), face * rng.range(0.05, 0.1), '#FFFFFF', 'opacity="0.6"');
+  out += `<g filter="${blur(c, face * 0.06)}">${foam}</g>`;
+  // In front, the reef shallows: soft lace of old foam rather than hard bands.
+  const front = crest + face;
+  out += rect(0, front, w, h - front, linear(c, [[0, mix(tones.deep, tones.shallow, 0.3)], [0.25, tones.shallow], [1, mix(tones.shallow, tones.sand, 0.3)]], 0, front, 0, h));
+  let lace = '';
+  for (let band = 0; band < 6; band++) {
+    const y = front + (h - front) * (0.04 + band ** 1.3 * 0.07);
+    const pts: [number, number][] = [];
+    for (let k = 0; k <= 10; k++) pts.push([-w * 0.05 + (k / 10) * w * 1.1, y + rng.range(-1, 1) * h * 0.008]);
+    lace += path(smooth(pts, false), 'none', `stroke="#FFFFFF" stroke-width="${(h * 0.004 * (1 + band * 0.3)).toFixed(1)}" opacity="${(0.3 - band * 0.04).toFixed(2)}"`);
+  }
+  out += `<g filter="${blur(c, h * 0.002)}">${lace}</g>`;
+  for (let i = 0; i < 40; i++) out += rect(w * rng.range(-0.05, 1), front + (h - front) * rng.next() ** 0.8, w * rng.range(0.02, 0.08), 2, '#FFFFFF', `opacity="${rng.range(0.1, 0.3).toFixed(2)}" rx="1"`);
+  // A coconut palm leaning into the frame.
+  out += palm(c, -w * 0.03, h * 1.02, h * (tall ? 0.5 : 0.75), tall ? 0.3 : 0.25, tones.leafDark);
   return out + vignette(c, 0.25);
+}
+
+/** The Cloud 9 boardwalk running out over the reef to its two-storey viewing pavilion. */
+function boardwalk(c: Canvas, horizon: number, tall: boolean): string {
+  const { w, h } = c;
+  const px = w * (tall ? 0.62 : 0.55), deck = horizon + h * 0.075;
+  const pw = w * (tall ? 0.2 : 0.12), ph = pw * 0.9;
+  const wood = '#6B4A2E', dark = '#4A3322', thatch = '#B48A55';
+  let out = '';
+  // The walk narrows and rises towards the pavilion.
+  out += path(`M${-w * 0.05} ${deck + h * 0.04}L${px - pw * 0.4} ${deck + h * 0.006}L${px - pw * 0.4} ${deck + h * 0.012}L${-w * 0.05} ${deck + h * 0.052}Z`, wood);
+  for (let i = 0; i < 12; i++) {
+    const t = i / 11, x = -w * 0.05 + t * (px - pw * 0.4 + w * 0.05), y = deck + h * 0.04 * (1 - t) + h * 0.01;
+    out += rect(x, y, w * 0.004 * (1.5 - t), h * (0.03 - t * 0.015), dark);
+    out += rect(x, y - h * (0.014 - t * 0.008), w * 0.003, h * (0.014 - t * 0.008), dark);
+  }
+  out += path(`M${-w * 0.05} ${deck + h * 0.028}L${px - pw * 0.4} ${deck}`, 'none', `stroke="${dark}" stroke-width="${(w * 0.003).toFixed(1)}"`);
+  // Stilts, two decks and a hipped nipa roof.
+  const x0 = px - pw / 2;
+  for (const f of [0.05, 0.35, 0.65, 0.95]) out += rect(x0 + pw * f - pw * 0.015, deck - ph * 0.55, pw * 0.03, ph * 0.75, dark);
+  out += rect(x0 - pw * 0.04, deck, pw * 1.08, ph * 0.07, wood);
+  out += rect(x0, deck - ph * 0.5, pw, ph * 0.06, wood);
+  for (let i = 0; i <= 10; i++) out += rect(x0 + (i / 10) * pw, deck - ph * 0.7, pw * 0.008, ph * 0.2, dark);
+  out += rect(x0, deck - ph * 0.72, pw, ph * 0.03, wood);
+  out += path(`M${x0 - pw * 0.12} ${deck - ph * 0.82}L${px - pw * 0.2} ${deck - ph * 1.15}L${px + pw * 0.2} ${deck - ph * 1.15}L${x0 + pw * 1.12} ${deck - ph * 0.82}Z`, linear(c, [[0, mix(thatch, '#FFE2A8', 0.3)], [1, mix(thatch, '#5A3E22', 0.3)]], 0, deck - ph * 1.15, 0, deck - ph * 0.82));
+  out += rect(x0 - pw * 0.1, deck - ph * 0.83, pw * 1.2, ph * 0.025, '#5A3E22', 'opacity="0.6"');
+  return out;
 }
 
 /** Underwater: light shafts, coral heads, a school of fish and maybe a turtle. */
