@@ -116,8 +116,8 @@ export function karst(c: Canvas, x: number, base: number, width: number, height:
   for (let i = 0; i < streaks; i++) {
     const sx = x + c.rng.range(0.08, 0.92) * width;
     const sy = base - height * c.rng.range(0.25, 0.85);
-    const pale = c.rng.chance(0.6);
-    out += rect(sx, sy, c.rng.range(1.5, 5), height * c.rng.range(0.1, 0.35), far(pale ? '#D8D2C2' : '#1E2622'), `opacity="${c.rng.range(0.06, 0.18).toFixed(2)}"`);
+    const pale = c.rng.chance(0.3);
+    out += rect(sx, sy, width * c.rng.range(0.006, 0.02), height * c.rng.range(0.1, 0.3), far(pale ? '#D8D2C2' : '#1E2622'), `opacity="${c.rng.range(0.04, 0.1).toFixed(2)}" rx="${(width * 0.01).toFixed(1)}"`);
   }
   // Forest clings to the crown and to ledges down the face, thickest along the skyline.
   const tufts = Math.round(width / 1.1);

@@ -40,7 +40,7 @@ export function terraces(c: Canvas): string {
 export function hills(c: Canvas): string {
   const { w, h, rng, tones } = c;
   const tall = h > w;
-  const mood = rng.pick(['golden', 'golden', 'dawn'] as const);
+  const mood = 'golden';
   const air = skyHaze(mood);
   const horizon = h * (tall ? 0.42 : 0.4);
   const sunX = w * rng.range(0.25, 0.75);
@@ -50,26 +50,34 @@ export function hills(c: Canvas): string {
   // Dry season browns the grass; after rain the hills are green.
   const brown = rng.chance(0.8) ? 1 : 0.45;
   const unit = Math.min(w, h * 1.2);
-  const rows = 8;
-  for (let l = 0; l < rows; l++) {
-    const t = l / (rows - 1);
-    const base = horizon + t ** 1.7 * (h - horizon) * 0.92 + h * 0.015;
-    const size = unit * (0.035 + t ** 1.6 * 0.33);
-    const fade = 0.6 * (1 - t) ** 1.4;
-    const far = (col: string) => mix(col, air, fade);
-    out += rect(0, base - size * 0.15, w, h - base + size * 0.15, far(mix(tones.leafDark, '#3F6A2A', 0.5)));
-    let x = -size * rng.range(0, 1);
-    while (x < w + size) {
-      const hw = size * rng.range(0.75, 1.25), hh = hw * rng.range(0.5, 0.72);
-      const b = brown * rng.range(0.6, 1);
-      const lit = far(mix('#9DB45A', '#C99A5C', b)), dark = far(mix('#3E6428', '#6A4524', b));
-      const fill = radial(c, [[0, mix(lit, '#FFE9C0', 0.25 * (1 - fade))], [0.55, lit], [1, dark]], x - hw * 0.15 + (sunX - x) * 0.05, base - hh * 0.85, hw * 1.1);
-      out += path(`M${x - hw} ${base}C${x - hw * 0.75} ${base - hh * 0.7} ${x - hw * 0.4} ${base - hh} ${x} ${base - hh}C${x + hw * 0.4} ${base - hh} ${x + hw * 0.75} ${base - hh * 0.7} ${x + hw} ${base}Z`, fill);
-      x += hw * rng.range(1.2, 2.2);
+  const depth = (t: number) => horizon + t ** 1.7 * (h - horizon) * 0.95 + h * 0.012;
+  const fadeAt = (t: number) => 0.6 * (1 - t) ** 1.4;
+  // The plain between the hills, greener and clearer towards the viewer.
+  out += rect(0, horizon, w, h - horizon, linear(c, [[0, mix('#5E7A3A', air, 0.55)], [0.4, mix(tones.leafDark, '#5E7A3A', 0.4)], [1, tones.leafDark]], 0, horizon, 0, h));
+  // Scatter the hills in depth rather than in rows, then paint them back to front.
+  const domes: { x: number; t: number; hw: number; hh: number }[] = [];
+  for (let l = 0; l < 9; l++) {
+    const t0 = l / 8;
+    let x = -unit * 0.1 * rng.next();
+    while (x < w * 1.05) {
+      const t = Math.min(1, Math.max(0, t0 + rng.range(-0.06, 0.06)));
+      const size = unit * (0.035 + t ** 1.6 * 0.33);
+      const hw = size * rng.range(0.6, 1.3);
+      domes.push({ x, t, hw, hh: hw * rng.range(0.5, 0.75) });
+      x += hw * rng.range(1.4, 3);
     }
-    // Forest fills the flats between the hills and hides their feet.
-    if (t > 0.15) out += foliage(c, -w * 0.05, w * 1.05, base, size * 0.09, Math.round(30 + t * 50), far(tones.leaf), far(tones.leafDark));
-    if (t > 0.7 && rng.chance(0.6)) out += palm(c, w * rng.range(0.05, 0.95), base + size * 0.05, size * rng.range(0.8, 1.1), rng.range(-0.2, 0.2), far(tones.leafDark));
+  }
+  domes.sort((a, b) => a.t - b.t);
+  for (const { x, t, hw, hh } of domes) {
+    const base = depth(t), fade = fadeAt(t);
+    const far = (col: string) => mix(col, air, fade);
+    const b = brown * rng.range(0.6, 1);
+    const lit = far(mix('#9DB45A', '#C99A5C', b)), dark = far(mix('#3E6428', '#6A4524', b));
+    const fill = radial(c, [[0, mix(lit, '#FFE9C0', 0.3 * (1 - fade))], [0.5, lit], [1, dark]], x + (sunX > x ? 0.2 : -0.2) * hw, base - hh * 0.85, hw * 1.15);
+    out += path(`M${x - hw} ${base}C${x - hw * 0.75} ${base - hh * 0.7} ${x - hw * 0.4} ${base - hh} ${x} ${base - hh}C${x + hw * 0.4} ${base - hh} ${x + hw * 0.75} ${base - hh * 0.7} ${x + hw} ${base}Z`, fill);
+    // Forest fills the flats and hides each hill's feet.
+    if (t > 0.12) out += foliage(c, x - hw * 1.5, x + hw * 1.5, base, hw * 0.06, Math.round(10 + t * 16), far(tones.leaf), far(tones.leafDark));
+    if (t > 0.75 && rng.chance(0.15)) out += palm(c, x + hw * rng.range(0.9, 1.3), base + hw * 0.03, hw * rng.range(0.9, 1.2), rng.range(-0.2, 0.2), far(tones.leafDark));
   }
   out += haze(c, horizon - h * 0.02, horizon + h * 0.06, air, 0.45);
   return out + vignette(c, 0.3);

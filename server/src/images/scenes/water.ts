@@ -29,6 +29,8 @@ export function lagoon(c: Canvas): string {
     + karst(c, w * (tall ? 0.58 : 0.6), horizon + 1, w * (tall ? 0.45 : 0.3), h * rng.range(0.14, 0.2), rock, 0.4, air, jag);
   const near = karst(c, -w * (tall ? 0.42 : 0.15), horizon + 2, w * (tall ? 0.7 : 0.42), h * (tall ? rng.range(0.5, 0.58) : 0.5), rock, 0.05, air, jag, 1)
     + karst(c, w * (tall ? 0.74 : 0.72), horizon + 2, w * (tall ? 0.7 : 0.45), h * (tall ? rng.range(0.42, 0.5) : rng.range(0.42, 0.55)), rock, 0.08, air, jag, -1);
+  // On a tall screen one broad tower fills the gap, so the middle stays calm under a title.
+  if (tall) far += karst(c, w * rng.range(0.2, 0.3), horizon + 1, w * 0.5, h * rng.range(0.17, 0.2), rock, 0.6, air, jag);
   out += far + haze(c, horizon - h * 0.08, horizon, air, 0.35) + mid + haze(c, horizon - h * 0.04, horizon, air, 0.3);
   // Still water, greener and clearer towards the viewer.
   const water = mix(tones.deep, tones.shallow, 0.3);
@@ -223,7 +225,9 @@ export function surf(c: Canvas): string {
   out += glow(c, w * 0.75, horizon - h * 0.1, w * 0.8, h * 0.3, '#FFF0C8', mood === 'golden' ? 0.7 : 0.45);
   out += clouds(c, h * 0.04, h * 0.2, tall ? 3 : 4, 0.75);
   // The far headland with its palms, hazy.
-  out += island(c, -w * 0.15, horizon + 1, w * 0.55, h * 0.035, mix(tones.leafDark, air, 0.55));
+  const point = mix(tones.leafDark, air, 0.5);
+  out += island(c, -w * 0.15, horizon + 1, w * 0.55, h * 0.035, point);
+  for (let i = 0; i < 5; i++) out += palm(c, w * rng.range(0, 0.3), horizon + h * 0.005, h * rng.range(0.05, 0.08), rng.range(-0.3, 0.3), point);
   const crest = h * (tall ? 0.6 : 0.58);
   out += rect(0, horizon, w, crest - horizon + h * 0.02, linear(c, [[0, mix(tones.deep, air, 0.35)], [1, mix(tones.deep, tones.shallow, 0.35)]], 0, horizon, 0, crest));
   for (let i = 0; i < 50; i++) {
@@ -233,7 +237,7 @@ export function surf(c: Canvas): string {
   out += boardwalk(c, horizon, tall);
   // The wave: peeling from the curl towards the right, its face lit through near the lip.
   const curl = w * rng.range(0.3, 0.4);
-  const face = h * (tall ? 0.09 : 0.11);
+  const face = h * (tall ? 0.12 : 0.11);
   const lip: [number, number][] = [[curl, crest - face * 0.1], [curl + w * 0.15, crest - face * 0.75], [curl + w * 0.4, crest - face * 0.6], [w * 1.08, crest - face * 0.15]];
   const lipD = smooth(lip, false);
   out += path(`M${-w * 0.05} ${crest}L${curl} ${crest - face * 0.1}${lipD.replace(/^M[^C]*/, '')}L${w * 1.08} ${crest + face}L${-w * 0.05} ${crest + face}Z`,
@@ -249,7 +253,7 @@ export function surf(c: Canvas): string {
   let foam = '';
   for (let i = 0; i < 40; i++) {
     const t = rng.next();
-    foam += ellipse(curl - t * w * 0.45 + w * 0.04, crest - face * 0.1 + rng.range(-0.5, 0.6) * face * (1 - t * 0.4), face * rng.range(0.18, 0.45), face * rng.range(0.12, 0.28), '#FFFFFF', `opacity="${rng.range(0.6, 0.95).toFixed(2)}"`);
+    foam += ellipse(curl - t * (curl + w * 0.05) + w * 0.04, crest - face * 0.1 + rng.range(-0.5, 0.6) * face * (1 - t * 0.4), face * rng.range(0.18, 0.45), face * rng.range(0.12, 0.28), '#FFFFFF', `opacity="${rng.range(0.6, 0.95).toFixed(2)}"`);
   }
   for (let i = 0; i < 14; i++) foam += ellipse(curl + w * rng.range(0.1, 0.6), crest - face * rng.range(0.55, 0.9), face * rng.range(0.08, 0.2), face * rng.range(0.05, 0.1), '#FFFFFF', 'opacity="0.6"');
   out += `<g filter="${blur(c, face * 0.06)}">${foam}</g>`;
@@ -257,16 +261,17 @@ export function surf(c: Canvas): string {
   const front = crest + face;
   out += rect(0, front, w, h - front, linear(c, [[0, mix(tones.deep, tones.shallow, 0.3)], [0.25, tones.shallow], [1, mix(tones.shallow, tones.sand, 0.3)]], 0, front, 0, h));
   let lace = '';
-  for (let band = 0; band < 6; band++) {
-    const y = front + (h - front) * (0.04 + band ** 1.3 * 0.07);
+  for (let band = 0; band < 4; band++) {
+    const y = front + (h - front) * (0.05 + band ** 1.4 * 0.1);
+    const x0 = w * rng.range(-0.2, 0.3), x1 = x0 + w * rng.range(0.5, 0.9);
     const pts: [number, number][] = [];
-    for (let k = 0; k <= 10; k++) pts.push([-w * 0.05 + (k / 10) * w * 1.1, y + rng.range(-1, 1) * h * 0.008]);
-    lace += path(smooth(pts, false), 'none', `stroke="#FFFFFF" stroke-width="${(h * 0.004 * (1 + band * 0.3)).toFixed(1)}" opacity="${(0.3 - band * 0.04).toFixed(2)}"`);
+    for (let k = 0; k <= 6; k++) pts.push([x0 + (k / 6) * (x1 - x0), y + rng.range(-1, 1) * h * 0.012]);
+    lace += path(smooth(pts, false), 'none', `stroke="#FFFFFF" stroke-width="${(h * 0.004 * (1 + band * 0.4)).toFixed(1)}" stroke-linecap="round" opacity="${(0.35 - band * 0.06).toFixed(2)}"`);
   }
   out += `<g filter="${blur(c, h * 0.002)}">${lace}</g>`;
   for (let i = 0; i < 40; i++) out += rect(w * rng.range(-0.05, 1), front + (h - front) * rng.next() ** 0.8, w * rng.range(0.02, 0.08), 2, '#FFFFFF', `opacity="${rng.range(0.1, 0.3).toFixed(2)}" rx="1"`);
   // A coconut palm leaning into the frame.
-  out += palm(c, -w * 0.03, h * 1.02, h * (tall ? 0.5 : 0.75), tall ? 0.3 : 0.25, tones.leafDark);
+  if (!tall) out += palm(c, -w * 0.03, h * 1.02, h * 0.75, 0.25, tones.leafDark);
   return out + vignette(c, 0.25);
 }
 
