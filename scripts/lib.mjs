@@ -38,8 +38,20 @@ export function step(cmd, args, opts = {}) {
   return r.status === 0;
 }
 
+/** Starts a long-running child in its own process group, so stopping it also stops what it started (npx → tsx → node). */
 export function startProcess(cmd, args, opts = {}) {
-  return spawn(cmd, args, { stdio: 'inherit', cwd: root, ...opts });
+  return spawn(cmd, args, { stdio: 'inherit', cwd: root, detached: true, ...opts });
+}
+
+/** Stops the children's whole process groups on Ctrl-C or a termination signal, then exits. */
+export function stopOnSignals(children) {
+  const stop = (sig) => {
+    for (const child of children) {
+      try { process.kill(-child.pid, sig); } catch { /* already gone */ }
+    }
+  };
+  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => { stop(sig); process.exit(0); });
+  return stop;
 }
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];

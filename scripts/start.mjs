@@ -1,8 +1,8 @@
 // npm start: install when missing, build the app, serve it with the API on one origin.
-import { ensureInstalled, run, startProcess } from './lib.mjs';
+import { ensureInstalled, run, startProcess, stopOnSignals } from './lib.mjs';
 
 ensureInstalled();
 run('npm', ['run', 'build', '-w', 'app']);
 const server = startProcess('npx', ['tsx', 'server/src/main.ts']);
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
+stopOnSignals([server]);
 server.on('exit', (code) => process.exit(code ?? 0));
