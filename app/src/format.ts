@@ -3,29 +3,23 @@
 
 const PESOS_PER_DOLLAR = 56;
 
-let _php: Intl.NumberFormat | undefined;
-let _usd: Intl.NumberFormat | undefined;
+const _currencyFormats = new Map<string, Intl.NumberFormat>();
 
-function php(): Intl.NumberFormat {
-  _php ??= new Intl.NumberFormat('en-PH', {
-    style: 'currency',
-    currency: 'PHP',
-    currencyDisplay: 'symbol',
-    minimumFractionDigits: 0,
-    maximumFractionDigits: 0,
-  });
-  return _php;
-}
-
-function usd(): Intl.NumberFormat {
-  _usd ??= new Intl.NumberFormat('en-US', {
-    style: 'currency',
-    currency: 'USD',
-    currencyDisplay: 'symbol',
-    minimumFractionDigits: 0,
-    maximumFractionDigits: 0,
-  });
-  return _usd;
+/** Whole-unit currency format of a locale, built once: formatters are costly and prices are everywhere. */
+function currencyFormat(locale: 'en-PH' | 'en-US', currency: 'PHP' | 'USD'): Intl.NumberFormat {
+  const key = `${locale} ${currency}`;
+  let format = _currencyFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, {
+      style: 'currency',
+      currency,
+      currencyDisplay: 'symbol',
+      minimumFractionDigits: 0,
+      maximumFractionDigits: 0,
+    });
+    _currencyFormats.set(key, format);
+  }
+  return format;
 }
 
 /** Rounds to the nearest whole number, halves away from zero; never gives -0 (which reads "-$0"). */
@@ -35,8 +29,8 @@ function roundHalfAway(x: number): number {
 
 /** An amount in pesos shown in the display currency: ₱1,500 or $27. */
 export function money(amount: number, code: string): string {
-  if (code === 'USD') return usd().format(roundHalfAway(amount / PESOS_PER_DOLLAR));
-  return php().format(amount);
+  if (code === 'USD') return currencyFormat('en-US', 'USD').format(roundHalfAway(amount / PESOS_PER_DOLLAR));
+  return currencyFormat('en-PH', 'PHP').format(amount);
 }
 
 // Names come from Intl; the patterns are assembled here so the output is
