@@ -1,1 +1,0 @@
-export { TourFilters, type TourFiltersInit, type TourSort } from './TourFilters';
