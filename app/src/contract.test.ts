@@ -11,7 +11,7 @@ import { startServer, type TestServer } from '../../server/test/helpers';
 import { Api } from './api';
 import { MemoryStore } from './api/testing/fakeBackend';
 import { ymd, type Addon, type Quote, type TourDetail } from './models';
-import { TourFilters } from './screens/search/TourFilters';
+import { TourFilters } from './models';
 
 // A zone far west of Manila: a date-only text read as UTC would land on the previous local day.
 const ZONE = 'Pacific/Honolulu';

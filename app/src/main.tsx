@@ -4,7 +4,8 @@ import { keyframes, ThemeProvider } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Api } from './api';
-import { NavHost } from './nav';
+import { ErrorBoundary, NavHost } from './nav';
+import { AppPages } from './pages';
 import { openPreferences } from './platform/preferences';
 import { IndexedDbSecureStore } from './platform/secureStore';
 import { SignInScreen } from './screens/auth';
@@ -47,9 +48,13 @@ function ThemedApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <NavHost>
-        <Root />
-      </NavHost>
+      <ErrorBoundary action={{ label: 'Reload', onAction: () => window.location.reload() }}>
+        <AppPages>
+          <NavHost>
+            <Root />
+          </NavHost>
+        </AppPages>
+      </ErrorBoundary>
       <ToastHost />
     </ThemeProvider>
   );

@@ -1,15 +1,6 @@
-/** A query map: members in insertion order; a list value becomes one parameter per element. */
-export type QueryMap = Readonly<Record<string, string | readonly string[]>>;
+import type { QueryMap } from '../models';
 
-/** Anything that can say which query it stands for (the search filters). */
-export interface QueryBuilder {
-  toQuery(): QueryMap;
-}
-
-/** Anything that can give its request body (the booking draft). */
-export interface BodyBuilder {
-  toJson(): object;
-}
+export type { BodyBuilder, QueryBuilder, QueryMap } from '../models';
 
 /** Base URL, path and the query encoded as form fields (a blank as "+"); no lone "?" for an empty map. */
 export function buildUrl(baseUrl: string, path: string, query?: QueryMap): string {

@@ -1,4 +1,4 @@
-import type { QueryBuilder, QueryMap } from '../../api';
+import type { QueryBuilder, QueryMap } from './wire';
 
 export type TourSort = 'popular' | 'price' | 'rating';
 

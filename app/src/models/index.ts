@@ -12,3 +12,5 @@ export * from './account';
 export * from './booking';
 export * from './saved';
 export * from './chat';
+export * from './wire';
+export * from './TourFilters';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { heroTransition, heroTransitionsAvailable, prefersReducedMotion } from './hero';
 import { HistoryBridge } from './historyBridge';
-import type { CloseWith, EntryKind, Exit, NavEntry, PopScope, PushOptions } from './types';
+import type { CloseWith, EntryKind, Exit, NavEntry, PopScope, PushOptions, SheetOptions } from './types';
 
 /** How long a page slides; the CSS animation uses the same time. */
 export const PAGE_MS = 250;
@@ -102,9 +102,15 @@ export class NavController {
     this.#batch(() => this.#closeAll('slide'));
   };
 
-  showSheet = <T = unknown>(build: (close: CloseWith<T>) => ReactNode): Promise<T | undefined> => this.#overlay('sheet', build);
+  showSheet = <T = unknown>(build: (close: CloseWith<T>) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> =>
+    this.#overlay('sheet', build, options);
 
   showDialog = <T = unknown>(build: (close: CloseWith<T>) => ReactNode): Promise<T | undefined> => this.#overlay('dialog', build);
+
+  /** Closes entry `id` with `result` wherever it is in the stack; nothing once it is gone. */
+  closeEntry(id: number, result?: unknown): void {
+    this.#entries.find((e) => e.id === id)?.close(result);
+  }
 
   /** A sheet's or dialog's own dismissal (backdrop, Escape, swipe): honours its pop scope. */
   dismiss(id: number): void {
@@ -146,9 +152,9 @@ export class NavController {
     else change();
   }
 
-  #overlay<T>(kind: EntryKind, build: (close: CloseWith<T>) => ReactNode): Promise<T | undefined> {
+  #overlay<T>(kind: EntryKind, build: (close: CloseWith<T>) => ReactNode, sheet?: SheetOptions): Promise<T | undefined> {
     const { entry, promise } = this.#create<T>(kind, build as (close: CloseWith<unknown>) => ReactNode);
-    this.#add(entry);
+    this.#add(sheet ? { ...entry, sheet } : entry);
     return promise;
   }
 

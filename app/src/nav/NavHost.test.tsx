@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { NavHost, useIsTopPage, useNav, usePopScope, type NavController } from '.';
+import { NavHost, useCloseSelf, useIsTopPage, useNav, usePopScope, type NavController } from '.';
 
 let nav: NavController;
 
@@ -229,4 +229,79 @@ test('going back several entries at once closes each of them', async () => {
   await expect(Promise.all(pages)).resolves.toEqual([undefined, undefined, undefined]);
   expect(screen.getByText('Home')).toBeVisible();
   await historySettled();
+});
+
+describe('a page closing itself', () => {
+  function SlowPage({ work }: { work: Promise<void> }) {
+    const close = useCloseSelf<string>();
+    const own = useNav();
+    return (
+      <>
+        <button onClick={() => void work.then(() => close('page done'))}>Save</button>
+        <button onClick={() => void own.showDialog<string>((done) => <button onClick={() => done('picked')}>Pick</button>)}>Open dialog</button>
+      </>
+    );
+  }
+
+  test('closes its own entry, not a dialog opened on top while it waited', async () => {
+    setup();
+    let finish!: () => void;
+    const work = new Promise<void>((r) => (finish = r));
+    const page = call(() => nav.push<string>(<SlowPage work={work} />));
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Open dialog' }));
+    const dialog = await screen.findByRole('button', { name: 'Pick' });
+
+    await act(async () => finish());
+    await expect(page).resolves.toBe('page done');
+    // The dialog is still open and still answers for itself.
+    expect(dialog).toBeInTheDocument();
+    expect(nav.depth).toBe(1);
+  });
+
+  test('does nothing once its entry is gone', async () => {
+    setup();
+    let finish!: () => void;
+    const work = new Promise<void>((r) => (finish = r));
+    const page = call(() => nav.push<string>(<SlowPage work={work} />));
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    act(() => nav.pop('left'));
+    await expect(page).resolves.toBe('left');
+    const other = call(() => nav.push<string>(<Counter label="Other" />));
+    await act(async () => finish());
+    expect(screen.getByRole('button', { name: 'Other: 0 top' })).toBeInTheDocument();
+    act(() => nav.pop('mine'));
+    await expect(other).resolves.toBe('mine');
+  });
+});
+
+describe('a page that throws', () => {
+  function Broken(): never {
+    throw new Error('unreadable record');
+  }
+
+  test('shows its own message with Back, and Back returns to the page below', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setup();
+    const page = call(() => nav.push(<Broken />));
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    expect(screen.getByText('Home')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await expect(page).resolves.toBeUndefined();
+    expect(screen.getByText('Home')).toBeVisible();
+    quiet.mockRestore();
+  });
+});
+
+test('an expandable sheet opens at its height and its handle raises and lowers it', async () => {
+  setup();
+  act(() => void nav.showSheet(() => <p>Filters</p>, { height: 0.9, expandedHeight: 0.95 }));
+  const handle = await screen.findByRole('button', { name: 'Raise the sheet' });
+  expect(handle).toHaveAttribute('aria-expanded', 'false');
+  await userEvent.click(handle);
+  expect(screen.getByRole('button', { name: 'Lower the sheet' })).toHaveAttribute('aria-expanded', 'true');
+  // A sheet without heights fits its content and has no handle to press.
+  act(() => void nav.showSheet(() => <p>Small</p>));
+  expect(await screen.findByText('Small')).toBeInTheDocument();
+  expect(screen.getAllByRole('button', { name: /the sheet/, hidden: true })).toHaveLength(1);
 });

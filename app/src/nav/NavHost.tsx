@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { EntryContext, NavContext, type EntryInfo } from './context';
+import { ErrorBoundary } from './ErrorBoundary';
 import { NavController, PAGE_MS } from './NavController';
 import { PageLayer } from './PageLayer';
 import { DialogLayer, SheetLayer } from './overlays';
@@ -63,13 +64,18 @@ const LAYER_Z = 1200;
 
 function Layer({ entry, zIndex, isTopPage, nav }: { entry: NavEntry; zIndex: number; isTopPage: boolean; nav: NavController }) {
   const info = useMemo<EntryInfo>(() => ({ id: entry.id, isTopPage }), [entry.id, isTopPage]);
+  // One broken page, sheet or dialog shows its own message with "Back"; the rest of the app stays.
+  const guarded: NavEntry = {
+    ...entry,
+    element: <ErrorBoundary action={{ label: 'Back', onAction: () => nav.closeEntry(entry.id) }}>{entry.element}</ErrorBoundary>,
+  };
   const body =
     entry.kind === 'page' ? (
-      <PageLayer entry={entry} zIndex={zIndex} covered={!isTopPage} />
+      <PageLayer entry={guarded} zIndex={zIndex} covered={!isTopPage} />
     ) : entry.kind === 'sheet' ? (
-      <SheetLayer entry={entry} zIndex={zIndex} onDismiss={() => nav.dismiss(entry.id)} />
+      <SheetLayer entry={guarded} zIndex={zIndex} onDismiss={() => nav.dismiss(entry.id)} />
     ) : (
-      <DialogLayer entry={entry} zIndex={zIndex} onDismiss={() => nav.dismiss(entry.id)} />
+      <DialogLayer entry={guarded} zIndex={zIndex} onDismiss={() => nav.dismiss(entry.id)} />
     );
   return <EntryContext.Provider value={info}>{body}</EntryContext.Provider>;
 }

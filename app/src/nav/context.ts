@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { NavController } from './NavController';
-import type { PopScope } from './types';
+import type { CloseWith, PopScope } from './types';
 
 export const NavContext = createContext<NavController | null>(null);
 
@@ -43,4 +43,17 @@ export function usePopScope(canPop: boolean, onPopBlocked: () => void): void {
     scope.current = { canPop, onPopBlocked };
   });
   useEffect(() => (id === undefined ? undefined : nav.registerPopScope(id, scope)), [nav, id]);
+}
+
+/**
+ * Closes the page, sheet or dialog this view lives in with a result, wherever it is in the stack:
+ * unlike `nav.pop`, a dialog opened on top meanwhile is left alone. Does nothing once the entry is
+ * gone, and nothing in the root.
+ */
+export function useCloseSelf<T = unknown>(): CloseWith<T> {
+  const nav = useNav();
+  const { id } = useContext(EntryContext);
+  return useCallback((result?: T) => {
+    if (id !== undefined) nav.closeEntry(id, result);
+  }, [nav, id]);
 }

@@ -1,4 +1,6 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useRef, useState, type PointerEvent } from 'react';
 import Dialog from '@mui/material/Dialog';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { NavEntry } from './types';
@@ -12,8 +14,12 @@ interface OverlayProps {
 
 const noop = () => undefined;
 
-/** A modal bottom sheet with rounded top corners and a drag handle. */
+/** A modal bottom sheet with rounded top corners and one drag handle. */
 export function SheetLayer({ entry, zIndex, onDismiss }: OverlayProps) {
+  const { height, expandedHeight } = entry.sheet ?? {};
+  const [expanded, setExpanded] = useState(false);
+  const canExpand = height !== undefined && expandedHeight !== undefined && expandedHeight > height;
+  const fraction = expanded && canExpand ? expandedHeight : height;
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -27,7 +33,8 @@ export function SheetLayer({ entry, zIndex, onDismiss }: OverlayProps) {
           sx: {
             borderTopLeftRadius: 28,
             borderTopRightRadius: 28,
-            maxHeight: '92dvh',
+            ...(fraction === undefined ? { maxHeight: '100dvh' } : { height: `${fraction * 100}dvh`, maxHeight: '100dvh' }),
+            transition: 'height 200ms ease',
             bgcolor: 'background.paper',
             backgroundImage: 'none',
             pb: 'env(safe-area-inset-bottom)',
@@ -35,11 +42,49 @@ export function SheetLayer({ entry, zIndex, onDismiss }: OverlayProps) {
         },
       }}
     >
-      <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 1, flexShrink: 0 }}>
-        <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.secondary', opacity: 0.4 }} />
-      </Box>
+      <SheetHandle canExpand={canExpand} expanded={expanded} onExpand={setExpanded} />
       {entry.element}
     </SwipeableDrawer>
+  );
+}
+
+/** The handle: a drag up (or a tap) raises an expandable sheet, a drag down lowers it again. */
+function SheetHandle({ canExpand, expanded, onExpand }: { canExpand: boolean; expanded: boolean; onExpand: (up: boolean) => void }) {
+  const startY = useRef<number | null>(null);
+  // A drag ends in a click too; that click must not undo what the drag did.
+  const dragged = useRef(false);
+  const bar = <Box sx={{ width: 32, height: 4, borderRadius: 2, bgcolor: 'text.secondary', opacity: 0.4 }} />;
+  if (!canExpand) {
+    return (
+      <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', pt: 1.5, pb: 1, flexShrink: 0 }}>
+        {bar}
+      </Box>
+    );
+  }
+  return (
+    <ButtonBase
+      aria-label={expanded ? 'Lower the sheet' : 'Raise the sheet'}
+      aria-expanded={expanded}
+      onClick={() => {
+        if (dragged.current) dragged.current = false;
+        else onExpand(!expanded);
+      }}
+      onPointerDown={(e: PointerEvent) => {
+        startY.current = e.clientY;
+      }}
+      onPointerUp={(e: PointerEvent) => {
+        const from = startY.current;
+        startY.current = null;
+        if (from === null) return;
+        const moved = e.clientY - from;
+        dragged.current = Math.abs(moved) > 16;
+        if (moved < -16) onExpand(true);
+        else if (moved > 16 && expanded) onExpand(false);
+      }}
+      sx={{ display: 'flex', justifyContent: 'center', alignSelf: 'center', width: 96, minHeight: 44, flexShrink: 0, borderRadius: 2, touchAction: 'none' }}
+    >
+      {bar}
+    </ButtonBase>
   );
 }
 

@@ -17,6 +17,17 @@ export interface NavEntry {
   readonly slideIn: boolean;
   readonly closing: boolean;
   readonly exit: Exit;
+  /** How tall a sheet is; undefined for pages and dialogs. */
+  readonly sheet?: SheetOptions;
+}
+
+/**
+ * A sheet's height as fractions of the viewport: it opens at `height` and its handle drags it up
+ * to `expandedHeight`. Without a height it fits its content, up to the full height.
+ */
+export interface SheetOptions {
+  height?: number;
+  expandedHeight?: number;
 }
 
 export interface PushOptions {

@@ -1,2 +1,3 @@
 export { AppState, Tabs, type ThemeMode } from './AppState';
 export { AppScope } from './AppScope';
+export { SignInGuardProvider, useRequireSignIn, type OpenSignIn } from './signInGuard';

@@ -178,20 +178,12 @@ export function componentDefaults(c: IlvoColorScheme, text: IlvoTextTheme, p: Il
     },
     MuiDrawer: {
       styleOverrides: {
-        paperAnchorBottom: {
-          backgroundColor: c.surface,
-          borderTopLeftRadius: 28,
-          borderTopRightRadius: 28,
-          // Drag handle.
-          '&::before': {
-            content: '""',
-            display: 'block',
-            flexShrink: 0,
-            width: 32,
-            height: 4,
-            borderRadius: 2,
-            margin: '12px auto 4px',
-            backgroundColor: alpha(c.onSurfaceVariant, 0.4),
+        // The sheet layer draws the one drag handle; the theme only shapes the paper.
+        paper: {
+          '&.MuiDrawer-paperAnchorBottom': {
+            backgroundColor: c.surface,
+            borderTopLeftRadius: 28,
+            borderTopRightRadius: 28,
           },
         },
       },

@@ -1,6 +1,6 @@
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
-import { useRequireSignIn } from '../screens/auth';
+import { useRequireSignIn } from '../state';
 import { EmptyState } from './EmptyState';
 
 interface Props {

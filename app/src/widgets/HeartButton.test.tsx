@@ -59,7 +59,7 @@ test('a refused save puts the heart back and shows the message as an error toast
   await userEvent.setup().click(screen.getByRole('button', { name: 'Save' }));
   const toast = await screen.findByRole('alert');
   expect(within(toast).getByText('Saving is unavailable right now.')).toBeInTheDocument();
-  expect(within(toast).getByTestId('ErrorOutlineIcon')).toBeInTheDocument();
+  expect(within(toast).getByTestId('ErrorOutlineOutlinedIcon')).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'Save' })).toBeInTheDocument();
   expect(state.isSaved('DESTINATION', 3)).toBe(false);
 });

@@ -6,9 +6,7 @@ import { useState, type MouseEvent } from 'react';
 import { ApiException } from '../api';
 import type { SavedKind } from '../models';
 import { lightImpact } from '../platform/haptics';
-// The one widget that needs the sign-in guard, which belongs to the sign-in screens.
-import { useRequireSignIn } from '../screens/auth';
-import { AppScope } from '../state';
+import { AppScope, useRequireSignIn } from '../state';
 import { useIlvoTheme } from '../theme';
 import { useMounted } from './useMounted';
 import { showToast } from './toast';

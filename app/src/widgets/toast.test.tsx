@@ -10,7 +10,7 @@ test('a toast shows its message with the success or the error look', async () =>
 
   act(() => showToast('Something went wrong (500).', true));
   await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong (500).'));
-  expect(screen.getByRole('alert').querySelector('[data-testid="ErrorOutlineIcon"]')).not.toBeNull();
+  expect(screen.getByRole('alert').querySelector('[data-testid="ErrorOutlineOutlinedIcon"]')).not.toBeNull();
 });
 
 test('a second toast waits until the first has gone', async () => {

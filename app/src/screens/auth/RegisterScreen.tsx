@@ -2,7 +2,7 @@ import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { Box, Button, ButtonBase, MenuItem, TextField, Typography } from '@mui/material';
 import { useState, type KeyboardEvent } from 'react';
 import { ApiException } from '../../api';
-import { useNav, usePopScope } from '../../nav';
+import { useCloseSelf, useNav, usePopScope } from '../../nav';
 import { AppScope } from '../../state';
 import { useIlvoTheme } from '../../theme';
 import { useBusy, useMounted } from '../../widgets';
@@ -28,6 +28,7 @@ function onEnter(action: () => void) {
 export function RegisterScreen() {
   const state = AppScope.useRead();
   const nav = useNav();
+  const closeSelf = useCloseSelf<boolean>();
   const { palette, colors } = useIlvoTheme();
   const { busy, run, errorText, setError } = useBusy();
   const mounted = useMounted();
@@ -76,7 +77,8 @@ export function RegisterScreen() {
     });
     if (!ok) return;
     await state.signedInChanged();
-    if (mounted()) nav.pop(true);
+    // Closes this page, not a dialog that was opened while the account was being made.
+    closeSelf(true);
   }
 
   async function pickBirthdate() {
@@ -215,7 +217,7 @@ export function RegisterScreen() {
         <Typography variant="bodyMedium" sx={{ color: palette.muted }}>
           Already have an account?
         </Typography>
-        <Button variant="text" onClick={() => nav.pop()}>
+        <Button variant="text" onClick={() => closeSelf()}>
           Sign in
         </Button>
       </Box>

@@ -1,9 +1,9 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
-import { useNav } from '../../nav';
+import { useCloseSelf, useNav } from '../../nav';
 import { AppScope } from '../../state';
 import { IlvoLogo, useIlvoTheme } from '../../theme';
-import { useBusy, useMounted } from '../../widgets';
+import { useBusy } from '../../widgets';
 import { AuthPage } from './AuthPage';
 import { FieldLabel } from './FieldLabel';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -22,16 +22,17 @@ interface Props {
 export function SignInScreen({ pushed }: Props) {
   const state = AppScope.useRead();
   const nav = useNav();
+  const closeSelf = useCloseSelf<boolean>();
   const { palette } = useIlvoTheme();
   const { busy, run, errorText } = useBusy();
-  const mounted = useMounted();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
   async function done() {
     // Also when this screen has gone meanwhile: the session exists now and the state must know it.
     await state.signedInChanged();
-    if (pushed && mounted()) nav.pop(true);
+    // Closes this page only: the reset page, if opened meanwhile, stays where the user put it.
+    if (pushed) closeSelf(true);
   }
 
   async function login() {
@@ -49,11 +50,11 @@ export function SignInScreen({ pushed }: Props) {
 
   async function createOne() {
     const created = await nav.push<boolean>(<RegisterScreen />);
-    if (created === true && pushed && mounted()) nav.pop(true);
+    if (created === true && pushed) closeSelf(true);
   }
 
   return (
-    <AuthPage showBack={pushed} onBack={() => nav.pop()}>
+    <AuthPage showBack={pushed} onBack={() => closeSelf()}>
       <IlvoLogo size={40} />
       <Box sx={{ height: 24 }} />
       <Typography variant="headlineMedium" component="h1">

@@ -5,6 +5,6 @@ export { GoogleButton } from './GoogleButton';
 export { DEFAULT_MOBILE_PREFIX, MOBILE_PREFIXES, knownPrefix } from './mobilePrefixes';
 export { PasswordField } from './PasswordField';
 export { RegisterScreen } from './RegisterScreen';
-export { requireSignIn, useRequireSignIn } from './requireSignIn';
+export { openSignInPage, requireSignIn } from './requireSignIn';
 export { SignInScreen } from './SignInScreen';
 export { Spinner } from './Spinner';

@@ -1,7 +1,11 @@
-import { useCallback } from 'react';
-import { useNav, type NavController } from '../../nav';
-import { AppScope, type AppState } from '../../state';
+import type { NavController } from '../../nav';
+import type { AppState } from '../../state';
 import { SignInScreen } from './SignInScreen';
+
+/** Pushes the sign-in page on `nav`; it closes with true after a successful sign-in. */
+export function openSignInPage(nav: NavController): Promise<boolean | undefined> {
+  return nav.push<boolean>(<SignInScreen pushed />);
+}
 
 /**
  * The guard before every action that needs an account: true at once when signed in, otherwise
@@ -9,13 +13,6 @@ import { SignInScreen } from './SignInScreen';
  */
 export async function requireSignIn(nav: NavController, state: AppState): Promise<boolean> {
   if (state.api.user) return true;
-  const result = await nav.push<boolean>(<SignInScreen pushed />);
+  const result = await openSignInPage(nav);
   return result === true && state.api.user !== undefined;
-}
-
-/** `requireSignIn` bound to this view's navigation stack and application state. */
-export function useRequireSignIn(): () => Promise<boolean> {
-  const nav = useNav();
-  const state = AppScope.useRead();
-  return useCallback(() => requireSignIn(nav, state), [nav, state]);
 }

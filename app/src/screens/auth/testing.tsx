@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { Api, type ApiOptions } from '../../api';
 import { MemoryStore } from '../../api/testing/fakeBackend';
 import { NavHost } from '../../nav';
+import { AppPages } from '../../pages';
 import type { Preferences } from '../../platform/preferences';
 import { AppScope, AppState } from '../../state';
 import { buildTheme } from '../../theme';
@@ -89,7 +90,9 @@ export function renderApp(ui: ReactNode, state: AppState) {
     <AppScope.Provider state={state}>
       <ThemeProvider theme={buildTheme('light')}>
         <CssBaseline />
-        <NavHost>{ui}</NavHost>
+        <AppPages>
+          <NavHost>{ui}</NavHost>
+        </AppPages>
       </ThemeProvider>
     </AppScope.Provider>,
   );

@@ -4,11 +4,11 @@ import Search from '@mui/icons-material/Search';
 import { Badge, Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/material';
 import { Children, type ReactNode } from 'react';
 import type { Home } from '../../models';
-import { useNav } from '../../nav';
+import { usePages } from '../../nav';
 import { AppScope, Tabs } from '../../state';
 import { useIlvoTheme } from '../../theme';
 import { Loader, PullToRefresh, SectionHeader, TourTile } from '../../widgets';
-import { TourFilters, type TourSort } from '../search';
+import { TourFilters, type TourSort } from '../../models';
 import { Categories } from './Categories';
 import { DealCard } from './DealCard';
 import { DestinationCard } from './DestinationCard';
@@ -27,9 +27,9 @@ export function ExploreScreen() {
 
 function ExploreContent({ home, reload }: { home: Home; reload: () => Promise<void> }) {
   const state = AppScope.useOf();
-  const nav = useNav();
+  const pages = usePages();
   const search = (init: ConstructorParameters<typeof TourFilters>[0] = {}, focusSearch = false) =>
-    void openSearch(nav, new TourFilters(init), { focusSearch });
+    void openSearch(pages, new TourFilters(init), { focusSearch });
   const seeAll = (sort: TourSort) => () => search({ sort });
 
   return (
@@ -54,7 +54,7 @@ function ExploreContent({ home, reload }: { home: Home; reload: () => Promise<vo
             <SectionHeader title="Deals this week" onSeeAll={seeAll('price')} />
             <Row height={176}>
               {home.deals.map((t) => (
-                <DealCard key={t.id} tour={t} onTap={() => void openTour(nav, t, 'deal')} />
+                <DealCard key={t.id} tour={t} onTap={() => void openTour(pages, t, 'deal')} />
               ))}
             </Row>
           </Box>
@@ -64,7 +64,7 @@ function ExploreContent({ home, reload }: { home: Home; reload: () => Promise<vo
           <SectionHeader title="Top tours" onSeeAll={seeAll('rating')} />
           <Box sx={{ px: 2 }}>
             {home.top.map((t) => (
-              <TourTile key={t.id} tour={t} heroTag="top" onTap={() => void openTour(nav, t, 'top')} />
+              <TourTile key={t.id} tour={t} heroTag="top" onTap={() => void openTour(pages, t, 'top')} />
             ))}
           </Box>
         </Box>

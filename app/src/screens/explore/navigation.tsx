@@ -1,18 +1,15 @@
-import type { TourCard } from '../../models';
-import type { NavController } from '../../nav';
-import { tourHeroTag } from '../../widgets';
-import type { TourFilters } from '../search';
-import { PendingSearchPage, PendingTourPage } from './PendingPages';
+import type { TourCard, TourFilters } from '../../models';
+import type { Pages, TourHeroList } from '../../nav';
 
 /** Opens the search on a page of its own, starting from `filters`; resolves when it closes. */
-export function openSearch(nav: NavController, filters: TourFilters, { focusSearch = false }: { focusSearch?: boolean } = {}): Promise<unknown> {
-  return nav.push(<PendingSearchPage filters={filters} focusSearch={focusSearch} />);
+export function openSearch(pages: Pages, filters: TourFilters, { focusSearch = false }: { focusSearch?: boolean } = {}): Promise<void> {
+  return pages.search({ filters, focusSearch });
 }
 
 /**
  * Opens a tour's page; `heroTag` names the list it was opened from, so its photo flies from
  * that list into the page. `filters` carry a search's date and party on to the booking.
  */
-export function openTour(nav: NavController, tour: TourCard, heroTag: string, { filters }: { filters?: TourFilters } = {}): Promise<unknown> {
-  return nav.push(<PendingTourPage tour={tour} heroTag={heroTag} filters={filters} />, { hero: tourHeroTag(heroTag, tour.id) });
+export function openTour(pages: Pages, tour: TourCard, heroTag: TourHeroList, { filters }: { filters?: TourFilters } = {}): Promise<void> {
+  return pages.tour({ tour, heroTag, filters });
 }

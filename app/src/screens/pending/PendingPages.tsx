@@ -1,14 +1,13 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { TourCard } from '../../models';
+import type { TourCard, TourDetail, TourFilters, Addon } from '../../models';
 import { heroProps, useNav } from '../../nav';
 import { useIlvoTheme } from '../../theme';
 import { categoryLabel, NetImage, PriceTag, tourHeroTag } from '../../widgets';
-import type { TourFilters } from '../search';
 
-// Stand-ins for the search and tour pages until those screens are part of the app.
-// They show exactly what was asked for, so every Explore entry can be followed.
+// Stand-ins for pages whose screens are not part of the app yet. They show exactly what was
+// asked for, so every way into them can be followed.
 
 function PendingPage({ title, children }: { title: string; children: ReactNode }) {
   const nav = useNav();
@@ -66,8 +65,15 @@ export function PendingSearchPage({ filters, focusSearch }: { filters: TourFilte
   );
 }
 
-export function PendingTourPage({ tour, heroTag, filters }: { tour: TourCard; heroTag: string; filters?: TourFilters }) {
+export function PendingTourPage({ tour, tourId, heroTag, filters }: { tour?: TourCard; tourId?: number; heroTag: string; filters?: TourFilters }) {
   const { palette } = useIlvoTheme();
+  if (!tour) {
+    return (
+      <PendingPage title="Tour">
+        <Typography variant="bodyMedium">Tour #{tourId}</Typography>
+      </PendingPage>
+    );
+  }
   return (
     <PendingPage title={tour.name}>
       <Box {...heroProps(tourHeroTag(heroTag, tour.id))} sx={{ height: 240, borderRadius: '20px', overflow: 'hidden', mt: 1 }}>
@@ -87,6 +93,34 @@ export function PendingTourPage({ tour, heroTag, filters }: { tour: TourCard; he
           From your search: {describeFilters(filters, false).join(' · ')}
         </Typography>
       )}
+    </PendingPage>
+  );
+}
+
+export function PendingBookingPage({ tour, filters, addon }: { tour: TourDetail; filters?: TourFilters; addon?: Addon }) {
+  return (
+    <PendingPage title="Book this tour">
+      <Typography variant="titleMedium" component="h2">
+        {tour.tour.name}
+      </Typography>
+      {addon && <Typography variant="bodyMedium">Add-on: {addon.name}</Typography>}
+      {filters && <Typography variant="bodyMedium">From your search: {describeFilters(filters, false).join(' · ')}</Typography>}
+    </PendingPage>
+  );
+}
+
+export function PendingChatPage({ agencyId }: { agencyId: number }) {
+  return (
+    <PendingPage title={agencyId === 99 ? 'Ilvo Support' : 'Chat'}>
+      <Typography variant="bodyMedium">Agency #{agencyId}</Typography>
+    </PendingPage>
+  );
+}
+
+export function PendingTripPage({ bookingId }: { bookingId: number }) {
+  return (
+    <PendingPage title="Trip">
+      <Typography variant="bodyMedium">Booking #{bookingId}</Typography>
     </PendingPage>
   );
 }

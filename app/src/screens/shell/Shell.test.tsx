@@ -110,8 +110,8 @@ test.each([
   [0, 'Explore', 'ExploreOutlinedIcon', 'ExploreRoundedIcon'],
   [1, 'Trips', 'LuggageOutlinedIcon', 'LuggageRoundedIcon'],
   [2, 'Saved', 'FavoriteBorderIcon', 'FavoriteIcon'],
-  [3, 'Inbox', 'ChatBubbleOutlineIcon', 'ChatBubbleIcon'],
-  [4, 'Profile', 'PersonOutlineIcon', 'PersonIcon'],
+  [3, 'Inbox', 'ChatBubbleOutlineOutlinedIcon', 'ChatBubbleIcon'],
+  [4, 'Profile', 'PersonOutlineOutlinedIcon', 'PersonIcon'],
 ])('tab %i is "%s": %s, and %s while selected', async (index, label, normal, selected) => {
   const { state } = makeState();
   renderApp(<Shell tabs={tabs} />, state);

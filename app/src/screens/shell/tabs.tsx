@@ -1,5 +1,5 @@
 import ChatBubble from '@mui/icons-material/ChatBubble';
-import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutline';
+import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
 import ExploreRounded from '@mui/icons-material/ExploreRounded';
 import Favorite from '@mui/icons-material/Favorite';
@@ -7,7 +7,7 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import LuggageOutlined from '@mui/icons-material/LuggageOutlined';
 import LuggageRounded from '@mui/icons-material/LuggageRounded';
 import Person from '@mui/icons-material/Person';
-import PersonOutline from '@mui/icons-material/PersonOutline';
+import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import { ExploreScreen } from '../explore';

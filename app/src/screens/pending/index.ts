@@ -1,0 +1,1 @@
+export { PendingBookingPage, PendingChatPage, PendingSearchPage, PendingTourPage, PendingTripPage } from './PendingPages';
