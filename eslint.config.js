@@ -15,6 +15,16 @@ export default tseslint.config(
     },
   },
   {
+    // The error helpers only build the error: a call that is not thrown would let the handler go on.
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: 'ExpressionStatement > CallExpression[callee.name=/^(badRequest|unauthorized|forbidden|notFound|conflict|unprocessable|unavailable)$/]',
+        message: 'Throw it: `throw notFound(...)`.',
+      }],
+    },
+  },
+  {
     files: ['app/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {

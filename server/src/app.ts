@@ -10,6 +10,7 @@ import { installErrorHandler, installNotFound } from './http/errors.js';
 import { installJsonParser } from './http/json.js';
 import { loggerOptions } from './http/logging.js';
 import { installOpenApi } from './http/openapi.js';
+import { OkBody } from './http/schemas.js';
 import { installSecurityHeaders } from './http/security.js';
 import { installAppFiles } from './http/static.js';
 import { imageRoutes } from './images/routes.js';
@@ -72,7 +73,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   if (config.authRateLimit > 0) await app.register(rateLimit, { global: false });
   await app.register(authPlugin, { db });
 
-  app.get('/api/health', { schema: { hide: true } }, async () => ({ ok: true }));
+  app.get('/api/health', { schema: { hide: true, response: { 200: OkBody } } }, async () => ({ ok: true }));
   await app.register(accountRoutes, accountDeps);
   await app.register(passwordResetRoutes, accountDeps);
   await app.register(profileRoutes, deps);

@@ -2,6 +2,7 @@ import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Clock } from './clock.js';
 import type { Db } from './db/index.js';
+import { DEFAULT_REPLY_DELAY_MS } from './domain/replies.js';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -43,6 +44,8 @@ export interface ServerConfig {
   authRateLimit: number;
   /** Trust X-Forwarded-For (set when running behind a proxy or load balancer). */
   trustProxy: boolean;
+  /** How long an agency takes to answer a traveller's chat message, in milliseconds. */
+  replyDelayMs: number;
   /** Origin of the map tiles the app loads (allowed by the content security policy). */
   tileOrigin: string;
   /** Origins the app may call besides its own (identity toolkit, Google sign-in). */
@@ -50,9 +53,10 @@ export interface ServerConfig {
   logger: boolean;
 }
 
+/** A whole number of 0 or more; anything else (missing, blank, negative, a word) gives the fallback. */
 function intFrom(value: string | undefined, fallback: number): number {
   const n = Number(value);
-  return value !== undefined && value !== '' && Number.isInteger(n) && n >= 0 ? n : fallback;
+  return value !== undefined && value.trim() !== '' && Number.isInteger(n) && n >= 0 ? n : fallback;
 }
 
 function googleFrom(env: NodeJS.ProcessEnv): GoogleConfig | null {
@@ -85,6 +89,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     google: googleFrom(env),
     authRateLimit: intFrom(env.ILVO_AUTH_RATE_LIMIT, 10),
     trustProxy: env.ILVO_TRUST_PROXY === '1',
+    replyDelayMs: intFrom(env.ILVO_REPLY_DELAY_MS, DEFAULT_REPLY_DELAY_MS),
     tileOrigin: env.ILVO_TILE_ORIGIN || 'https://tile.openstreetmap.org',
     connectOrigins: listFrom(env.ILVO_CONNECT_ORIGINS, ['https://identitytoolkit.googleapis.com', 'https://accounts.google.com']),
     logger: env.ILVO_LOG === '1',
@@ -94,7 +99,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
 /** Settings for tests: API only, no throttling, mail to the given folder. */
 export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
   return {
-    ...configFromEnv({}),
+    // The agencies' answer delay is the one setting a test run may give the way the server reads it.
+    ...configFromEnv({ ILVO_REPLY_DELAY_MS: process.env.ILVO_REPLY_DELAY_MS }),
     staticDir: null,
     imageCacheDir: null,
     authRateLimit: 0,

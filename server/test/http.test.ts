@@ -66,6 +66,18 @@ describe('http plumbing', () => {
     }
     expect(doc.paths['/reset-password']).toBeUndefined();
   });
+
+  test('every operation in the OpenAPI document declares the body of its success answer', async () => {
+    type Operation = { responses?: Record<string, { content?: Record<string, { schema?: unknown }> }> };
+    const doc = (await s.app.inject({ method: 'GET', url: '/api/openapi.json' })).json<{ paths: Record<string, Record<string, Operation>> }>();
+    const undeclared = Object.entries(doc.paths).flatMap(([path, operations]) =>
+      Object.entries(operations)
+        .filter(([, op]) => !Object.entries(op.responses ?? {}).some(([code, r]) =>
+          /^2\d\d$/.test(code) && Object.values(r.content ?? {}).some((c) => c.schema !== undefined)))
+        .map(([method]) => `${method.toUpperCase()} ${path}`));
+    expect(Object.keys(doc.paths).length).toBeGreaterThan(20);
+    expect(undeclared).toEqual([]);
+  });
 });
 
 describe('rate limit', () => {

@@ -1,6 +1,7 @@
 // Bookings of one traveller: made from a priced draft, shown with their current status and rights.
 import { randomUUID } from 'node:crypto';
 import type { Selectable } from 'kysely';
+import { Type, type Static } from 'typebox';
 import type { Db } from '../db/index.js';
 import type { BookingsTable } from '../db/tables/activity.js';
 import { conflict, unprocessable } from '../http/errors.js';
@@ -8,11 +9,62 @@ import { newBookingNumber } from '../domain/bookingNumber.js';
 import { manilaToday } from '../domain/dates.js';
 import { addRating, bookingStatus, canCancel, canReview, type BookingDates } from '../domain/status.js';
 import { cancelledUpdate, confirmedUpdate } from '../domain/updates.js';
-import { agencyJson, findAgency, toursById, tourCardJson, tourItinerary } from './catalogue.js';
-import type { LeadDetails, PricedDraft } from './draft.js';
+import { AgencyBody, agencyJson, findAgency } from '../catalogue/agencies.js';
+import { ItineraryDayBody, tourItinerary } from '../catalogue/itinerary.js';
+import { TourCardBody, tourCardJson, toursById } from '../catalogue/tours.js';
+import { AddonLineBody, type LeadDetails, type PricedDraft } from './draft.js';
 import { addUpdate } from './updates.js';
 
 export type BookingRow = Selectable<BookingsTable>;
+
+/** The app's `Booking`: one booking in full, with the tour, agency and day plan as the catalogue shows them. */
+export const BookingBody = Type.Object({
+  id: Type.String(),
+  number: Type.String(),
+  status: Type.String(),
+  tour: TourCardBody,
+  agency: AgencyBody,
+  startDate: Type.String(),
+  endDate: Type.String(),
+  adults: Type.Integer(),
+  children: Type.Integer(),
+  leadName: Type.String(),
+  leadEmail: Type.String(),
+  leadMobile: Type.String(),
+  notes: Type.Optional(Type.String()),
+  flightNumber: Type.Optional(Type.String()),
+  flightArrival: Type.Optional(Type.String()),
+  promoCode: Type.Optional(Type.String()),
+  /** The prices per traveller the booking was made at. */
+  adultPrice: Type.Integer(),
+  childPrice: Type.Integer(),
+  tourTotal: Type.Integer(),
+  addonsTotal: Type.Integer(),
+  discount: Type.Integer(),
+  total: Type.Integer(),
+  addons: Type.Array(AddonLineBody),
+  itinerary: Type.Array(ItineraryDayBody),
+  canCancel: Type.Boolean(),
+  canReview: Type.Boolean(),
+  myRating: Type.Optional(Type.Integer()),
+});
+export type BookingJson = Static<typeof BookingBody>;
+
+/** The app's `BookingSummary`: one row of the trips list. */
+export const BookingSummaryBody = Type.Object({
+  id: Type.String(),
+  number: Type.String(),
+  status: Type.String(),
+  tourId: Type.Integer(),
+  tourName: Type.String(),
+  destination: Type.String(),
+  photo: Type.Optional(Type.String()),
+  startDate: Type.String(),
+  endDate: Type.String(),
+  adults: Type.Integer(),
+  children: Type.Integer(),
+  total: Type.Integer(),
+});
 
 function dates(b: BookingRow): BookingDates {
   return { status: b.status, startDate: b.start_date, endDate: b.end_date, myRating: b.my_rating };
@@ -34,7 +86,7 @@ export async function createBooking(
 ): Promise<string> {
   if (q.promo && !q.promo.accepted) {
     // The summary showed a discount the code no longer gives: book nothing rather than charge a surprise.
-    unprocessable(`${q.promo.message} Go back to your details to change the code.`);
+    throw unprocessable(`${q.promo.message} Go back to your details to change the code.`);
   }
   const id = randomUUID();
   for (let attempt = 0; ; attempt++) {
@@ -97,7 +149,7 @@ export async function findBooking(db: Db, userId: number, id: string): Promise<B
   return db.selectFrom('bookings').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
 }
 
-export async function bookingJson(db: Db, b: BookingRow, now: Date) {
+export async function bookingJson(db: Db, b: BookingRow, now: Date): Promise<BookingJson> {
   const today = manilaToday(now);
   const [tours, agency, lines, itinerary] = await Promise.all([
     toursById(db, [b.tour_id]),
@@ -139,7 +191,7 @@ export async function bookingJson(db: Db, b: BookingRow, now: Date) {
 }
 
 /** The trips list: latest trip first. */
-export async function bookingSummaries(db: Db, userId: number, now: Date) {
+export async function bookingSummaries(db: Db, userId: number, now: Date): Promise<Static<typeof BookingSummaryBody>[]> {
   const today = manilaToday(now);
   const rows = await db
     .selectFrom('bookings as b')
@@ -169,8 +221,8 @@ export async function bookingSummaries(db: Db, userId: number, now: Date) {
 
 export async function cancelBooking(db: Db, b: BookingRow, now: Date): Promise<void> {
   const today = manilaToday(now);
-  if (b.status === 'CANCELLED') conflict('This booking is already cancelled.');
-  if (!canCancel(dates(b), today)) conflict('This trip can no longer be cancelled: free cancellation ends the day before the trip.');
+  if (b.status === 'CANCELLED') throw conflict('This booking is already cancelled.');
+  if (!canCancel(dates(b), today)) throw conflict('This trip can no longer be cancelled: free cancellation ends the day before the trip.');
   await db.transaction().execute(async (trx) => {
     const done = await trx
       .updateTable('bookings')
@@ -178,7 +230,7 @@ export async function cancelBooking(db: Db, b: BookingRow, now: Date): Promise<v
       .where('id', '=', b.id)
       .where('status', '=', 'CONFIRMED')
       .executeTakeFirst();
-    if (Number(done.numUpdatedRows) !== 1) conflict('This booking is already cancelled.');
+    if (Number(done.numUpdatedRows) !== 1) throw conflict('This booking is already cancelled.');
     const tour = await trx.selectFrom('tours').select('name').where('id', '=', b.tour_id).executeTakeFirstOrThrow();
     await addUpdate(trx, b.user_id, cancelledUpdate({ number: b.number, tourName: tour.name, startDate: b.start_date }), now, b.id);
   });
@@ -196,11 +248,11 @@ export function reviewAuthor(first: string, last: string, fallback: string): str
 
 export async function reviewBooking(db: Db, b: BookingRow, rating: number, body: string, now: Date): Promise<void> {
   const today = manilaToday(now);
-  if (!Number.isInteger(rating) || rating < 1 || rating > 5) unprocessable('Please choose a rating from 1 to 5 stars.');
+  if (!Number.isInteger(rating) || rating < 1 || rating > 5) throw unprocessable('Please choose a rating from 1 to 5 stars.');
   const status = bookingStatus(dates(b), today);
-  if (b.my_rating !== null) conflict('You have already rated this trip.');
-  if (status === 'CANCELLED') conflict('A cancelled trip cannot be rated.');
-  if (!canReview(dates(b), today)) conflict('You can rate this trip once it is over.');
+  if (b.my_rating !== null) throw conflict('You have already rated this trip.');
+  if (status === 'CANCELLED') throw conflict('A cancelled trip cannot be rated.');
+  if (!canReview(dates(b), today)) throw conflict('You can rate this trip once it is over.');
   const user = await db.selectFrom('users').select(['first_name', 'last_name', 'name']).where('id', '=', b.user_id).executeTakeFirstOrThrow();
   await db.transaction().execute(async (trx) => {
     const done = await trx
@@ -209,7 +261,7 @@ export async function reviewBooking(db: Db, b: BookingRow, rating: number, body:
       .where('id', '=', b.id)
       .where('my_rating', 'is', null)
       .executeTakeFirst();
-    if (Number(done.numUpdatedRows) !== 1) conflict('You have already rated this trip.');
+    if (Number(done.numUpdatedRows) !== 1) throw conflict('You have already rated this trip.');
     await trx.insertInto('reviews').values({
       tour_id: b.tour_id,
       user_id: b.user_id,

@@ -6,7 +6,8 @@ import { addDays, isYmd, manilaToday } from '../domain/dates.js';
 import { checkPromo, normaliseCode, type PromoOutcome, type PromoRule } from '../domain/promo.js';
 import { priceDraft, totalAfterDiscount, type PriceBreakdown } from '../domain/pricing.js';
 import { tripEndDate } from '../domain/status.js';
-import { findActiveTour, tourAddons, type TourRow } from './catalogue.js';
+import { tourAddons } from '../catalogue/addons.js';
+import { findActiveTour, type TourRow } from '../catalogue/tours.js';
 
 export const MAX_TRAVELERS_EACH = 20;
 export const MAX_ADDON_QUANTITY = 20;
@@ -68,22 +69,22 @@ async function findPromo(db: Db, code: string): Promise<PromoRule | undefined> {
 }
 
 function checkDates(startDate: string | null, today: string): string {
-  if (startDate === null || startDate.trim() === '') return unprocessable('Please pick your travel date.');
+  if (startDate === null || startDate.trim() === '') throw unprocessable('Please pick your travel date.');
   // A longer ISO form counts by its date; anything else after the date is not a date.
   const text = startDate.trim();
   const day = text.slice(0, 10);
-  if (!isYmd(day) || (text.length > 10 && text[10] !== 'T')) return unprocessable('The travel date must be a date like 2026-03-07.');
+  if (!isYmd(day) || (text.length > 10 && text[10] !== 'T')) throw unprocessable('The travel date must be a date like 2026-03-07.');
   const tomorrow = addDays(today, 1);
-  if (day < tomorrow) return unprocessable('Please pick a travel date from tomorrow on.');
-  if (day > addDays(tomorrow, BOOKING_HORIZON_DAYS)) return unprocessable('We take bookings up to a year ahead. Please pick an earlier date.');
+  if (day < tomorrow) throw unprocessable('Please pick a travel date from tomorrow on.');
+  if (day > addDays(tomorrow, BOOKING_HORIZON_DAYS)) throw unprocessable('We take bookings up to a year ahead. Please pick an earlier date.');
   return day;
 }
 
 function checkParty(adults: number, children: number): void {
-  if (adults < 1) unprocessable('A booking needs at least one adult.');
-  if (children < 0) unprocessable('The number of children cannot be negative.');
+  if (adults < 1) throw unprocessable('A booking needs at least one adult.');
+  if (children < 0) throw unprocessable('The number of children cannot be negative.');
   if (adults > MAX_TRAVELERS_EACH || children > MAX_TRAVELERS_EACH) {
-    unprocessable(`One booking takes at most ${MAX_TRAVELERS_EACH} adults and ${MAX_TRAVELERS_EACH} children.`);
+    throw unprocessable(`One booking takes at most ${MAX_TRAVELERS_EACH} adults and ${MAX_TRAVELERS_EACH} children.`);
   }
 }
 
@@ -91,7 +92,7 @@ function checkParty(adults: number, children: number): void {
 export async function priceDraftRequest(db: Db, draft: Draft, now: Date): Promise<PricedDraft> {
   const today = manilaToday(now);
   const tour = await findActiveTour(db, draft.tourId);
-  if (!tour) return unprocessable('We could not find that tour. It may no longer be offered.');
+  if (!tour) throw unprocessable('We could not find that tour. It may no longer be offered.');
   const startDate = checkDates(draft.startDate, today);
   checkParty(draft.adults, draft.children);
 
@@ -99,10 +100,10 @@ export async function priceDraftRequest(db: Db, draft: Draft, now: Date): Promis
   const seen = new Set<number>();
   const choices = draft.addons.map(({ addonId, quantity }) => {
     const addon = offered.get(addonId);
-    if (!addon) return unprocessable('One of the chosen add-ons is not offered with this tour. Please choose again.');
-    if (seen.has(addonId)) return unprocessable(`${addon.name} is chosen twice. Change its quantity instead.`);
+    if (!addon) throw unprocessable('One of the chosen add-ons is not offered with this tour. Please choose again.');
+    if (seen.has(addonId)) throw unprocessable(`${addon.name} is chosen twice. Change its quantity instead.`);
     seen.add(addonId);
-    if (quantity < 1 || quantity > MAX_ADDON_QUANTITY) return unprocessable(`Please choose from 1 to ${MAX_ADDON_QUANTITY} of ${addon.name}.`);
+    if (quantity < 1 || quantity > MAX_ADDON_QUANTITY) throw unprocessable(`Please choose from 1 to ${MAX_ADDON_QUANTITY} of ${addon.name}.`);
     return { addon: { id: addon.id, kind: addon.kind, name: addon.name, unit: addon.unit, price: addon.price }, quantity };
   });
 
@@ -131,7 +132,37 @@ export async function priceDraftRequest(db: Db, draft: Draft, now: Date): Promis
   };
 }
 
-export function quoteJson(q: PricedDraft) {
+/** The app's `AddonLine`: one priced add-on of a quote or a booking. */
+export const AddonLineBody = Type.Object({
+  addonId: Type.Integer(),
+  kind: Type.String(),
+  name: Type.String(),
+  unit: Type.String(),
+  quantity: Type.Integer(),
+  unitPrice: Type.Integer(),
+  total: Type.Integer(),
+});
+
+/** The app's `Quote`. */
+export const QuoteBody = Type.Object({
+  startDate: Type.String(),
+  endDate: Type.String(),
+  adults: Type.Integer(),
+  children: Type.Integer(),
+  adultPrice: Type.Integer(),
+  childPrice: Type.Integer(),
+  tourTotal: Type.Integer(),
+  addons: Type.Array(AddonLineBody),
+  addonsTotal: Type.Integer(),
+  /** Only a code that gives the discount. */
+  promoCode: Type.Optional(Type.String()),
+  discount: Type.Integer(),
+  /** Why a typed code does or does not apply. */
+  promoMessage: Type.Optional(Type.String()),
+  total: Type.Integer(),
+});
+
+export function quoteJson(q: PricedDraft): Static<typeof QuoteBody> {
   return {
     startDate: q.startDate,
     endDate: q.endDate,
@@ -166,10 +197,10 @@ export function checkLead(draft: Draft): LeadDetails {
   const leadName = clean(draft.leadName);
   const leadEmail = clean(draft.leadEmail);
   const leadMobile = clean(draft.leadMobile);
-  if (!leadName || !leadEmail || !leadMobile) unprocessable('Please fill in your name, email and mobile number.');
-  if (!EMAIL.test(leadEmail)) unprocessable('Please enter a valid email address.');
+  if (!leadName || !leadEmail || !leadMobile) throw unprocessable('Please fill in your name, email and mobile number.');
+  if (!EMAIL.test(leadEmail)) throw unprocessable('Please enter a valid email address.');
   const flightArrival = clean(draft.flightArrival);
-  if (flightArrival && !CLOCK_TIME.test(flightArrival)) unprocessable('The arrival time must be a time like 23:45.');
+  if (flightArrival && !CLOCK_TIME.test(flightArrival)) throw unprocessable('The arrival time must be a time like 23:45.');
   return {
     leadName,
     leadEmail,

@@ -1,5 +1,9 @@
 // Saved tours, stays and destinations of one traveller, described from the catalogue, and their collections.
 import { randomUUID } from 'node:crypto';
+import { Type, type Static } from 'typebox';
+import { staysById } from '../catalogue/addons.js';
+import { destinationsById } from '../catalogue/destinations.js';
+import { activeToursById, shownRating, tourCardJson } from '../catalogue/tours.js';
 import type { Db } from '../db/index.js';
 import { notFound, unprocessable } from '../http/errors.js';
 
@@ -10,57 +14,62 @@ export const isSavedKind = (kind: string): kind is SavedKind => (SAVED_KINDS as 
 export const MAX_COLLECTION_NAME = 60;
 export const MAX_COLLECTIONS = 100;
 
-export interface SavedItemJson {
-  kind: SavedKind;
-  refId: number;
-  title: string;
-  subtitle: string;
-  photo?: string;
-  price?: number;
-  rating?: number;
-  collectionId?: string;
-}
+/** The app's `SavedItem`: what the catalogue shows of a saved tour, stay or destination. */
+const SavedItemBody = Type.Object({
+  kind: Type.Enum(SAVED_KINDS),
+  refId: Type.Integer(),
+  title: Type.String(),
+  subtitle: Type.String(),
+  photo: Type.Optional(Type.String()),
+  price: Type.Optional(Type.Integer()),
+  rating: Type.Optional(Type.Number()),
+  collectionId: Type.Optional(Type.String()),
+});
+type SavedItemJson = Static<typeof SavedItemBody>;
+
+/** The app's `TripCollection`. */
+export const CollectionBody = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  count: Type.Integer(),
+  cover: Type.Optional(Type.String()),
+});
+
+/** The app's `SavedData`. */
+export const SavedDataBody = Type.Object({
+  items: Type.Array(SavedItemBody),
+  collections: Type.Array(CollectionBody),
+});
 
 type Described = Omit<SavedItemJson, 'kind' | 'refId' | 'collectionId'>;
 
-/** Catalogue descriptions by kind; an id missing from the map is no longer in the catalogue. */
+/**
+ * Catalogue descriptions by kind, from the same records (and so the same rounding) that the
+ * catalogue answers with; an id missing from the map is no longer in the catalogue.
+ */
 async function describe(db: Db, kind: SavedKind, ids: number[]): Promise<Map<number, Described>> {
-  if (ids.length === 0) return new Map();
-  if (kind === 'TOUR') {
-    const rows = await db
-      .selectFrom('tours as t')
-      .innerJoin('destinations as d', 'd.id', 't.destination_id')
-      .select(['t.id', 't.name', 't.photo', 't.final_price', 't.rating', 'd.name as destination', 'd.province'])
-      .where('t.id', 'in', ids)
-      .where('t.active', '=', 1)
-      .execute();
-    return new Map(rows.map((r) => [r.id, {
-      title: r.name, subtitle: `${r.destination}, ${r.province}`, photo: r.photo ?? undefined, price: r.final_price, rating: r.rating,
-    }]));
+  const entries = async <T>(byId: Promise<Map<number, T>>, shown: (row: T) => Described) =>
+    new Map([...(await byId)].map(([id, row]) => [id, shown(row)]));
+  switch (kind) {
+    case 'TOUR':
+      return entries(activeToursById(db, ids), (row) => {
+        const card = tourCardJson(row);
+        return {
+          title: card.name, subtitle: `${card.destination}, ${card.province}`, photo: card.photo ?? undefined,
+          price: card.finalPrice, rating: card.rating,
+        };
+      });
+    case 'STAY':
+      // The subtitle is the destination's name: the app searches tours by it from the stay sheet.
+      return entries(staysById(db, ids), (a) => ({
+        title: a.name, subtitle: a.destination, photo: a.photo ?? undefined, price: Math.round(a.price),
+        rating: a.rating === null ? undefined : shownRating(a.rating),
+      }));
+    case 'DESTINATION':
+      return entries(destinationsById(db, ids), (d) => ({
+        title: d.name, subtitle: d.province, photo: d.photo ?? undefined, price: d.fromPrice ?? undefined,
+      }));
   }
-  if (kind === 'STAY') {
-    // The subtitle is the destination's name: the app searches tours by it from the stay sheet.
-    const rows = await db
-      .selectFrom('addons as a')
-      .innerJoin('destinations as d', 'd.id', 'a.destination_id')
-      .select(['a.id', 'a.name', 'a.photo', 'a.price', 'a.rating', 'd.name as destination'])
-      .where('a.id', 'in', ids)
-      .where('a.unit', '=', 'PER_NIGHT')
-      .execute();
-    return new Map(rows.map((r) => [r.id, {
-      title: r.name, subtitle: r.destination, photo: r.photo ?? undefined, price: r.price, rating: r.rating ?? undefined,
-    }]));
-  }
-  const rows = await db
-    .selectFrom('destinations as d')
-    .leftJoin('tours as t', (join) => join.onRef('t.destination_id', '=', 'd.id').on('t.active', '=', 1))
-    .select(['d.id', 'd.name', 'd.province', 'd.photo', (eb) => eb.fn.min('t.final_price').as('from_price')])
-    .where('d.id', 'in', ids)
-    .groupBy('d.id')
-    .execute();
-  return new Map(rows.map((r) => [r.id, {
-    title: r.name, subtitle: r.province, photo: r.photo ?? undefined, price: r.from_price === null ? undefined : Number(r.from_price),
-  }]));
 }
 
 export async function itemExists(db: Db, kind: SavedKind, refId: number): Promise<boolean> {
@@ -79,8 +88,8 @@ export async function findCollection(db: Db, userId: number, id: string) {
 
 /** Saves an item or files an already saved one elsewhere; `collectionId` null takes it out of its collection. */
 export async function saveItem(db: Db, userId: number, kind: SavedKind, refId: number, collectionId: string | null, now: Date) {
-  if (!(await itemExists(db, kind, refId))) notFound(NOT_FOUND_BY_KIND[kind]);
-  if (collectionId !== null && !(await findCollection(db, userId, collectionId))) notFound('We could not find that collection.');
+  if (!(await itemExists(db, kind, refId))) throw notFound(NOT_FOUND_BY_KIND[kind]);
+  if (collectionId !== null && !(await findCollection(db, userId, collectionId))) throw notFound('We could not find that collection.');
   const at = now.toISOString();
   await db
     .insertInto('saved_items')
@@ -91,11 +100,11 @@ export async function saveItem(db: Db, userId: number, kind: SavedKind, refId: n
 
 export async function unsaveItem(db: Db, userId: number, kind: SavedKind, refId: number): Promise<void> {
   const done = await db.deleteFrom('saved_items').where('user_id', '=', userId).where('kind', '=', kind).where('ref_id', '=', refId).executeTakeFirst();
-  if (Number(done.numDeletedRows) === 0) notFound('That item is not in your saved list.');
+  if (Number(done.numDeletedRows) === 0) throw notFound('That item is not in your saved list.');
 }
 
 /** Everything saved, newest first, with the collections and their counts and covers. */
-export async function savedData(db: Db, userId: number) {
+export async function savedData(db: Db, userId: number): Promise<Static<typeof SavedDataBody>> {
   const [rows, collections] = await Promise.all([
     db.selectFrom('saved_items').selectAll().where('user_id', '=', userId).orderBy('created_at', 'desc').orderBy('id', 'desc').execute(),
     db.selectFrom('collections').selectAll().where('user_id', '=', userId).orderBy('created_at').orderBy('id').execute(),
@@ -121,12 +130,12 @@ export async function savedData(db: Db, userId: number) {
   };
 }
 
-export async function createCollection(db: Db, userId: number, rawName: string, now: Date) {
+export async function createCollection(db: Db, userId: number, rawName: string, now: Date): Promise<Static<typeof CollectionBody>> {
   const name = rawName.trim().replace(/\s+/g, ' ');
-  if (!name) unprocessable('Please give the collection a name.');
-  if (name.length > MAX_COLLECTION_NAME) unprocessable(`A collection name can have at most ${MAX_COLLECTION_NAME} characters.`);
+  if (!name) throw unprocessable('Please give the collection a name.');
+  if (name.length > MAX_COLLECTION_NAME) throw unprocessable(`A collection name can have at most ${MAX_COLLECTION_NAME} characters.`);
   const row = await db.selectFrom('collections').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', userId).executeTakeFirstOrThrow();
-  if (Number(row.n) >= MAX_COLLECTIONS) unprocessable(`You can keep up to ${MAX_COLLECTIONS} collections. Delete one to make room.`);
+  if (Number(row.n) >= MAX_COLLECTIONS) throw unprocessable(`You can keep up to ${MAX_COLLECTIONS} collections. Delete one to make room.`);
   const collection = { id: randomUUID(), user_id: userId, name, created_at: now.toISOString() };
   await db.insertInto('collections').values(collection).execute();
   return { id: collection.id, name, count: 0 };
@@ -136,7 +145,7 @@ export async function createCollection(db: Db, userId: number, rawName: string, 
 export async function deleteCollection(db: Db, userId: number, id: string): Promise<void> {
   await db.transaction().execute(async (trx) => {
     const done = await trx.deleteFrom('collections').where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
-    if (Number(done.numDeletedRows) === 0) notFound('We could not find that collection.');
+    if (Number(done.numDeletedRows) === 0) throw notFound('We could not find that collection.');
     await trx.updateTable('saved_items').set({ collection_id: null, filed_at: null }).where('user_id', '=', userId).where('collection_id', '=', id).execute();
   });
 }

@@ -1,18 +1,7 @@
 import { expect, test } from 'vitest';
-import { agencyReply, DEFAULT_REPLY_DELAY_MS, replyDelayMs } from './replies.js';
+import { agencyReply } from './replies.js';
 
 const ctx = { agencyName: 'Isla Verde Tours', support: false, travellerName: 'Maria Santos', bookingNumber: 'ILV-ABC234' };
-
-test.each([
-  [undefined, DEFAULT_REPLY_DELAY_MS],
-  ['', DEFAULT_REPLY_DELAY_MS],
-  ['250', 250],
-  ['0', 0],
-  ['-5', DEFAULT_REPLY_DELAY_MS],
-  ['soon', DEFAULT_REPLY_DELAY_MS],
-])('ILVO_REPLY_DELAY_MS=%s gives %i', (raw, want) => {
-  expect(replyDelayMs(raw === undefined ? {} : { ILVO_REPLY_DELAY_MS: raw })).toBe(want);
-});
 
 test('replies greet by first name, answer the topic and sign with the agency', () => {
   const reply = agencyReply('Can I cancel my trip?', ctx);

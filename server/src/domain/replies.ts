@@ -1,15 +1,8 @@
 // The agencies' answers to travellers' chat messages. Agencies answer from their own desks in
 // real life; the reference backend stands in with an acknowledgement that reads like one.
 
+/** Delay before an agency's reply arrives, unless the server's settings give another. */
 export const DEFAULT_REPLY_DELAY_MS = 4000;
-
-/** Delay before an agency's reply arrives; ILVO_REPLY_DELAY_MS overrides it (0 or more). */
-export function replyDelayMs(env: NodeJS.ProcessEnv = process.env): number {
-  const raw = env.ILVO_REPLY_DELAY_MS;
-  if (raw === undefined || raw.trim() === '') return DEFAULT_REPLY_DELAY_MS;
-  const n = Number(raw);
-  return Number.isInteger(n) && n >= 0 ? n : DEFAULT_REPLY_DELAY_MS;
-}
 
 export interface ReplyContext {
   agencyName: string;

@@ -8,27 +8,14 @@ export class HttpError extends Error {
   }
 }
 
-export function badRequest(detail: string): never {
-  throw new HttpError(400, detail);
-}
-export function unauthorized(detail: string): never {
-  throw new HttpError(401, detail);
-}
-export function forbidden(detail: string): never {
-  throw new HttpError(403, detail);
-}
-export function notFound(detail: string): never {
-  throw new HttpError(404, detail);
-}
-export function conflict(detail: string): never {
-  throw new HttpError(409, detail);
-}
-export function unprocessable(detail: string): never {
-  throw new HttpError(422, detail);
-}
-export function unavailable(detail: string): never {
-  throw new HttpError(503, detail);
-}
+// Each helper builds the error for its status; callers `throw` it, so a refusal always ends the handler.
+export const badRequest = (detail: string) => new HttpError(400, detail);
+export const unauthorized = (detail: string) => new HttpError(401, detail);
+export const forbidden = (detail: string) => new HttpError(403, detail);
+export const notFound = (detail: string) => new HttpError(404, detail);
+export const conflict = (detail: string) => new HttpError(409, detail);
+export const unprocessable = (detail: string) => new HttpError(422, detail);
+export const unavailable = (detail: string) => new HttpError(503, detail);
 
 interface ValidationIssue {
   keyword: string;

@@ -1,5 +1,6 @@
 import swagger from '@fastify/swagger';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 /** Collects every route schema into an OpenAPI document served at /api/openapi.json. */
 export async function installOpenApi(app: FastifyInstance): Promise<void> {
@@ -10,5 +11,6 @@ export async function installOpenApi(app: FastifyInstance): Promise<void> {
       components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
     },
   });
-  app.get('/api/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+  // The document describes itself as any JSON: an object schema would have the serializer drop its members.
+  app.get('/api/openapi.json', { schema: { hide: true, response: { 200: Type.Unknown() } } }, async () => app.swagger());
 }

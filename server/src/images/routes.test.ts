@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { installErrorHandler } from '../http/errors.js';
 import { imageRoutes } from './routes.js';
 
 let app: FastifyInstance;
@@ -11,6 +12,7 @@ const dir = mkdtempSync(join(tmpdir(), 'ilvo-images-'));
 
 beforeAll(async () => {
   app = Fastify();
+  installErrorHandler(app);
   await app.register(imageRoutes, { cacheDir: dir });
   await app.ready();
 });

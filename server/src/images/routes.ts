@@ -1,6 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { resolve } from 'node:path';
+import { Type } from 'typebox';
 import { paths } from '../config.js';
+import { badRequest, notFound } from '../http/errors.js';
+import { errors } from '../http/schemas.js';
 import { PictureStore } from './store.js';
 
 export interface ImageRoutesOptions {
@@ -9,24 +12,25 @@ export interface ImageRoutesOptions {
 }
 
 const FILE = /^([a-z0-9-]{1,64})\.jpg$/;
+const PictureParams = Type.Object({ file: Type.String({ maxLength: 80 }) });
+/** The picture's bytes go out as they are; the serializer never sees them. */
+const Picture = { description: 'A JPEG picture', content: { 'image/jpeg': { schema: Type.Unsafe<Buffer>({ type: 'string', format: 'binary' }) } } };
 
 /** GET /api/images/<name>.jpg: the generated scene pictures that the catalogue's photos point to. */
-export const imageRoutes: FastifyPluginAsync<ImageRoutesOptions> = async (app, options) => {
+export const imageRoutes: FastifyPluginAsyncTypebox<ImageRoutesOptions> = async (app, options) => {
   const dir = options.cacheDir === undefined ? resolve(paths.serverRoot, 'data/images') : options.cacheDir;
   const store = new PictureStore(dir);
 
-  app.get<{ Params: { file: string } }>(
-    '/api/images/:file',
-    { schema: { params: { type: 'object', properties: { file: { type: 'string', maxLength: 80 } }, required: ['file'] } } },
-    async (req, reply) => {
-      const match = FILE.exec(req.params.file);
-      if (!match) return reply.code(400).send({ detail: 'That is not a valid picture name.' });
-      const jpeg = await store.get(match[1]);
-      if (!jpeg) return reply.code(404).send({ detail: 'We could not find that picture.' });
-      return reply
-        .header('content-type', 'image/jpeg')
-        .header('cache-control', 'public, max-age=31536000, immutable')
-        .send(jpeg);
-    },
-  );
+  app.get('/api/images/:file', {
+    schema: { tags: ['catalogue'], params: PictureParams, response: { 200: Picture, ...errors(400, 404) } },
+  }, async (req, reply) => {
+    const match = FILE.exec(req.params.file);
+    if (!match) throw badRequest('That is not a valid picture name.');
+    const jpeg = await store.get(match[1]);
+    if (!jpeg) throw notFound('We could not find that picture.');
+    return reply
+      .header('content-type', 'image/jpeg')
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .send(jpeg);
+  });
 };

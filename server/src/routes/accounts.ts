@@ -1,5 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { Type, type Static } from 'typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth/passwords.js';
 import { currentUser } from '../auth/plugin.js';
 import { createReset } from '../auth/resets.js';
@@ -28,7 +28,7 @@ const RegisterBody = Type.Object({
 const GoogleBody = Type.Object({ idToken: Type.String({ maxLength: 8192 }) });
 const ForgotBody = Type.Object({ email: Type.String({ maxLength: 320 }) });
 
-export const accountRoutes: FastifyPluginAsync<AccountDeps> = async (app, deps) => {
+export const accountRoutes: FastifyPluginAsyncTypebox<AccountDeps> = async (app, deps) => {
   const { db, clock, config } = deps;
   const limited = authRateLimit(deps);
 
@@ -36,16 +36,16 @@ export const accountRoutes: FastifyPluginAsync<AccountDeps> = async (app, deps) 
     return { token: await startSession(db, clock, user.id), user: userJson(user) };
   }
 
-  app.post<{ Body: Static<typeof RegisterBody> }>('/api/auth/register', {
+  app.post('/api/auth/register', {
     config: limited,
     schema: { tags: ['account'], body: RegisterBody, response: { 201: SessionBody, ...errors(400, 409, 429) } },
   }, async (req, reply) => {
     const email = normalizeEmail(req.body.email);
-    if (!isEmail(email)) badRequest('Please enter a valid email address.');
-    if (req.body.password.length < MIN_PASSWORD) badRequest('Your password needs at least 8 characters.');
+    if (!isEmail(email)) throw badRequest('Please enter a valid email address.');
+    if (req.body.password.length < MIN_PASSWORD) throw badRequest('Your password needs at least 8 characters.');
     const name = (req.body.name ?? '').trim().replace(/\s+/g, ' ');
     const { first, last } = splitName(name);
-    if (await findUserByEmail(db, email)) conflict('An account with this email already exists. Sign in instead.');
+    if (await findUserByEmail(db, email)) throw conflict('An account with this email already exists. Sign in instead.');
     const passwordHash = await hashPassword(req.body.password);
     const created = await db
       .insertInto('users')
@@ -54,44 +54,44 @@ export const accountRoutes: FastifyPluginAsync<AccountDeps> = async (app, deps) 
       .returning(['id', 'email', 'name'])
       .executeTakeFirst();
     // Two sign-ups with the same address at once: the second one loses here.
-    if (!created) return conflict('An account with this email already exists. Sign in instead.');
+    if (!created) throw conflict('An account with this email already exists. Sign in instead.');
     return reply.code(201).send(await session(created));
   });
 
-  app.post<{ Body: Static<typeof LoginBody> }>('/api/auth/login', {
+  app.post('/api/auth/login', {
     config: limited,
     schema: { tags: ['account'], body: LoginBody, response: { 200: SessionBody, ...errors(400, 401, 429) } },
   }, async (req) => {
     const email = normalizeEmail(req.body.email);
-    if (!email || !req.body.password) badRequest('Please enter your email and password.');
+    if (!email || !req.body.password) throw badRequest('Please enter your email and password.');
     const user = await findUserByEmail(db, email);
     const ok = await verifyPassword(req.body.password, user?.password_hash ?? (await dummyPasswordHash()));
-    if (!user || !user.password_hash || !ok) return unauthorized('Wrong email or password.');
+    if (!user || !user.password_hash || !ok) throw unauthorized('Wrong email or password.');
     return session(user);
   });
 
-  app.post<{ Body: Static<typeof GoogleBody> }>('/api/auth/google', {
+  app.post('/api/auth/google', {
     config: limited,
     schema: { tags: ['account'], body: GoogleBody, response: { 200: SessionBody, ...errors(400, 401, 429, 503) } },
   }, async (req) => {
     const verify = deps.google;
-    if (!verify) return unavailable('Google sign-in is not available on this server. Please sign in with your email.');
+    if (!verify) throw unavailable('Google sign-in is not available on this server. Please sign in with your email.');
     const identity = await verify(req.body.idToken).catch((err: unknown) => {
       req.log.info({ reason: err instanceof Error ? err.name : 'unknown' }, 'google token refused');
       return null;
     });
-    if (!identity) return unauthorized('We could not confirm your Google sign-in. Please try again.');
+    if (!identity) throw unauthorized('We could not confirm your Google sign-in. Please try again.');
 
     const linked = await db.selectFrom('users').selectAll().where('google_sub', '=', identity.sub).executeTakeFirst();
     if (linked) return session(linked);
 
-    if (!identity.email) return badRequest('Your Google account has no email address we can use.');
+    if (!identity.email) throw badRequest('Your Google account has no email address we can use.');
     const email = normalizeEmail(identity.email);
     const existing = await findUserByEmail(db, email);
     if (existing) {
       // Linking an existing account by address is only safe when Google vouches for the address.
-      if (!identity.emailVerified) return conflict('An account with this email already exists. Sign in with your password.');
-      if (existing.google_sub && existing.google_sub !== identity.sub) return conflict('This email is linked to another Google account.');
+      if (!identity.emailVerified) throw conflict('An account with this email already exists. Sign in with your password.');
+      if (existing.google_sub && existing.google_sub !== identity.sub) throw conflict('This email is linked to another Google account.');
       await db.updateTable('users').set({ google_sub: identity.sub }).where('id', '=', existing.id).execute();
       return session(existing);
     }
@@ -104,12 +104,12 @@ export const accountRoutes: FastifyPluginAsync<AccountDeps> = async (app, deps) 
     return session(created);
   });
 
-  app.post<{ Body: Static<typeof ForgotBody> }>('/api/auth/forgot-password', {
+  app.post('/api/auth/forgot-password', {
     config: limited,
     schema: { tags: ['account'], body: ForgotBody, response: { 200: OkBody, ...errors(400, 429) } },
   }, async (req) => {
     const email = normalizeEmail(req.body.email);
-    if (!isEmail(email)) badRequest('Please enter a valid email address.');
+    if (!isEmail(email)) throw badRequest('Please enter a valid email address.');
     const user = await findUserByEmail(db, email);
     if (user) {
       const token = await createReset(db, clock, user.id);

@@ -1,10 +1,12 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { Type, type Static } from 'typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { currentUser } from '../auth/plugin.js';
 import { notFound } from '../http/errors.js';
 import { errors } from '../http/schemas.js';
-import { bookingJson, bookingSummaries, cancelBooking, createBooking, findBooking, reviewBooking } from '../activity/bookings.js';
-import { checkLead, DraftBody, priceDraftRequest, quoteJson, type Draft } from '../activity/draft.js';
+import {
+  BookingBody, bookingJson, bookingSummaries, BookingSummaryBody, cancelBooking, createBooking, findBooking, reviewBooking,
+} from '../activity/bookings.js';
+import { checkLead, DraftBody, priceDraftRequest, QuoteBody, quoteJson } from '../activity/draft.js';
 import type { RouteDeps } from './deps.js';
 
 const BookingParams = Type.Object({ id: Type.String({ maxLength: 64 }) });
@@ -15,57 +17,56 @@ const ReviewBody = Type.Object({
 
 const NOT_FOUND = 'We could not find that booking.';
 
-export const bookingRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, clock }) => {
+export const bookingRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { db, clock }) => {
   app.addHook('preValidation', app.requireUser);
   const tags = ['bookings'];
+  const security = [{ bearer: [] }];
 
-  app.post<{ Body: Draft }>('/api/bookings/quote', {
-    schema: { tags, body: DraftBody, response: errors(400, 401, 422) },
+  /** The caller's booking; another traveller's booking is not there for them. */
+  async function ownBooking(userId: number, id: string) {
+    const booking = await findBooking(db, userId, id);
+    if (!booking) throw notFound(NOT_FOUND);
+    return booking;
+  }
+
+  app.post('/api/bookings/quote', {
+    schema: { tags, security, body: DraftBody, response: { 200: QuoteBody, ...errors(400, 401, 422) } },
   }, async (req) => quoteJson(await priceDraftRequest(db, req.body, clock.now())));
 
-  app.post<{ Body: Draft }>('/api/bookings', {
-    schema: { tags, body: DraftBody, response: errors(400, 401, 422) },
+  app.post('/api/bookings', {
+    schema: { tags, security, body: DraftBody, response: { 201: BookingBody, ...errors(400, 401, 422) } },
   }, async (req, reply) => {
     const user = currentUser(req);
     const now = clock.now();
     const priced = await priceDraftRequest(db, req.body, now);
     const lead = checkLead(req.body);
     const id = await createBooking(db, user.id, priced, lead, now);
-    const booking = await findBooking(db, user.id, id);
-    if (!booking) return notFound(NOT_FOUND);
-    return reply.code(201).send(await bookingJson(db, booking, now));
+    return reply.code(201).send(await bookingJson(db, await ownBooking(user.id, id), now));
   });
 
-  app.get('/api/bookings', { schema: { tags, response: errors(401) } }, async (req) =>
-    bookingSummaries(db, currentUser(req).id, clock.now()));
+  app.get('/api/bookings', {
+    schema: { tags, security, response: { 200: Type.Array(BookingSummaryBody), ...errors(401) } },
+  }, async (req) => bookingSummaries(db, currentUser(req).id, clock.now()));
 
-  app.get<{ Params: Static<typeof BookingParams> }>('/api/bookings/:id', {
-    schema: { tags, params: BookingParams, response: errors(401, 404) },
-  }, async (req) => {
-    const booking = await findBooking(db, currentUser(req).id, req.params.id);
-    if (!booking) return notFound(NOT_FOUND);
-    return bookingJson(db, booking, clock.now());
-  });
+  app.get('/api/bookings/:id', {
+    schema: { tags, security, params: BookingParams, response: { 200: BookingBody, ...errors(401, 404) } },
+  }, async (req) => bookingJson(db, await ownBooking(currentUser(req).id, req.params.id), clock.now()));
 
-  app.post<{ Params: Static<typeof BookingParams> }>('/api/bookings/:id/cancel', {
-    schema: { tags, params: BookingParams, response: errors(401, 404, 409) },
+  app.post('/api/bookings/:id/cancel', {
+    schema: { tags, security, params: BookingParams, response: { 200: BookingBody, ...errors(401, 404, 409) } },
   }, async (req) => {
     const userId = currentUser(req).id;
     const now = clock.now();
-    const booking = await findBooking(db, userId, req.params.id);
-    if (!booking) return notFound(NOT_FOUND);
-    await cancelBooking(db, booking, now);
-    return bookingJson(db, (await findBooking(db, userId, booking.id))!, now);
+    await cancelBooking(db, await ownBooking(userId, req.params.id), now);
+    return bookingJson(db, await ownBooking(userId, req.params.id), now);
   });
 
-  app.post<{ Params: Static<typeof BookingParams>; Body: Static<typeof ReviewBody> }>('/api/bookings/:id/review', {
-    schema: { tags, params: BookingParams, body: ReviewBody, response: errors(400, 401, 404, 409, 422) },
+  app.post('/api/bookings/:id/review', {
+    schema: { tags, security, params: BookingParams, body: ReviewBody, response: { 200: BookingBody, ...errors(400, 401, 404, 409, 422) } },
   }, async (req) => {
     const userId = currentUser(req).id;
     const now = clock.now();
-    const booking = await findBooking(db, userId, req.params.id);
-    if (!booking) return notFound(NOT_FOUND);
-    await reviewBooking(db, booking, req.body.rating, req.body.body ?? '', now);
-    return bookingJson(db, (await findBooking(db, userId, booking.id))!, now);
+    await reviewBooking(db, await ownBooking(userId, req.params.id), req.body.rating, req.body.body ?? '', now);
+    return bookingJson(db, await ownBooking(userId, req.params.id), now);
   });
 };

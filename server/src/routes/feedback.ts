@@ -1,5 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { Type, type Static } from 'typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { currentUser } from '../auth/plugin.js';
 import { badRequest } from '../http/errors.js';
 import { errors, OkBody } from '../http/schemas.js';
@@ -14,17 +14,17 @@ const FeedbackBody = Type.Object({
   body: Type.String(),
 });
 
-export const feedbackRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, clock }) => {
-  app.post<{ Body: Static<typeof FeedbackBody> }>('/api/feedback', {
+export const feedbackRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { db, clock }) => {
+  app.post('/api/feedback', {
     preValidation: app.requireUser,
     schema: { tags: ['account'], security: [{ bearer: [] }], body: FeedbackBody, response: { 201: OkBody, ...errors(400, 401) } },
   }, async (req, reply) => {
     const user = currentUser(req);
     const kind = req.body.kind.trim().toUpperCase();
-    if (!(FEEDBACK_KINDS as readonly string[]).includes(kind)) badRequest('Please choose feedback or a problem report.');
+    if (!(FEEDBACK_KINDS as readonly string[]).includes(kind)) throw badRequest('Please choose feedback or a problem report.');
     const body = req.body.body.trim();
-    if (!body) badRequest('Please write a few words first.');
-    if (body.length > MAX_LENGTH) badRequest('Please keep your message under 2000 characters.');
+    if (!body) throw badRequest('Please write a few words first.');
+    if (body.length > MAX_LENGTH) throw badRequest('Please keep your message under 2000 characters.');
     await db.insertInto('feedback').values({ user_id: user.id, kind, body, created_at: clock.now().toISOString() }).execute();
     return reply.code(201).send({ ok: true, message: 'Thank you! We read every message.' });
   });

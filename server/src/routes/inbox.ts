@@ -1,71 +1,78 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { Type, type Static } from 'typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { currentUser } from '../auth/plugin.js';
 import { notFound, unprocessable } from '../http/errors.js';
 import { errors } from '../http/schemas.js';
-import { findAgency } from '../activity/catalogue.js';
+import { findAgency } from '../catalogue/agencies.js';
 import {
-  conversationJson, conversationSummaries, conversationSummary, findConversation, openConversation, postMessage, unreadMessages,
+  ConversationBody, conversationJson, conversationSummaries, conversationSummary, ConversationSummaryBody, findConversation,
+  openConversation, postMessage, unreadMessages,
 } from '../activity/conversations.js';
-import { sendDueReminders, takeUpdates, unreadUpdates } from '../activity/updates.js';
-import { replyDelayMs } from '../domain/replies.js';
+import { sendDueReminders, takeUpdates, UpdateBody, unreadUpdates } from '../activity/updates.js';
 import type { RouteDeps } from './deps.js';
 
 const StartBody = Type.Object({ agencyId: Type.Integer() });
 const ConversationParams = Type.Object({ id: Type.String({ maxLength: 64 }) });
 export const MAX_MESSAGE = 2000;
 const MessageBody = Type.Object({ body: Type.String({ maxLength: MAX_MESSAGE }) });
+const UnreadBody = Type.Object({ messages: Type.Integer(), updates: Type.Integer() });
 
 const NO_CONVERSATION = 'We could not find that conversation.';
 
-export const inboxRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, clock }) => {
+export const inboxRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { db, clock, config }) => {
   app.addHook('preValidation', app.requireUser);
   const tags = ['inbox'];
-  const delay = replyDelayMs();
+  const security = [{ bearer: [] }];
 
-  app.get('/api/inbox/unread', { schema: { tags, response: errors(401) } }, async (req) => {
+  async function ownConversation(userId: number, id: string) {
+    const conv = await findConversation(db, userId, id);
+    if (!conv) throw notFound(NO_CONVERSATION);
+    return conv;
+  }
+
+  app.get('/api/inbox/unread', {
+    schema: { tags, security, response: { 200: UnreadBody, ...errors(401) } },
+  }, async (req) => {
     const userId = currentUser(req).id;
     const now = clock.now();
     await sendDueReminders(db, now, userId);
     return { messages: await unreadMessages(db, userId, now), updates: await unreadUpdates(db, userId) };
   });
 
-  app.get('/api/inbox/updates', { schema: { tags, response: errors(401) } }, async (req) => {
+  app.get('/api/inbox/updates', {
+    schema: { tags, security, response: { 200: Type.Array(UpdateBody), ...errors(401) } },
+  }, async (req) => {
     const userId = currentUser(req).id;
     await sendDueReminders(db, clock.now(), userId);
     return takeUpdates(db, userId);
   });
 
-  app.get('/api/inbox/conversations', { schema: { tags, response: errors(401) } }, async (req) =>
-    conversationSummaries(db, currentUser(req).id, clock.now()));
+  app.get('/api/inbox/conversations', {
+    schema: { tags, security, response: { 200: Type.Array(ConversationSummaryBody), ...errors(401) } },
+  }, async (req) => conversationSummaries(db, currentUser(req).id, clock.now()));
 
-  app.post<{ Body: Static<typeof StartBody> }>('/api/inbox/conversations', {
-    schema: { tags, body: StartBody, response: errors(400, 401, 404) },
+  app.post('/api/inbox/conversations', {
+    schema: { tags, security, body: StartBody, response: { 200: ConversationSummaryBody, ...errors(400, 401, 404) } },
   }, async (req) => {
     const userId = currentUser(req).id;
     const now = clock.now();
-    if (!(await findAgency(db, req.body.agencyId))) return notFound('We could not find that agency.');
+    if (!(await findAgency(db, req.body.agencyId))) throw notFound('We could not find that agency.');
     return conversationSummary(db, await openConversation(db, userId, req.body.agencyId, now), now);
   });
 
-  app.get<{ Params: Static<typeof ConversationParams> }>('/api/inbox/conversations/:id', {
-    schema: { tags, params: ConversationParams, response: errors(401, 404) },
-  }, async (req) => {
-    const conv = await findConversation(db, currentUser(req).id, req.params.id);
-    if (!conv) return notFound(NO_CONVERSATION);
-    return conversationJson(db, conv, clock.now());
-  });
+  app.get('/api/inbox/conversations/:id', {
+    schema: { tags, security, params: ConversationParams, response: { 200: ConversationBody, ...errors(401, 404) } },
+  }, async (req) => conversationJson(db, await ownConversation(currentUser(req).id, req.params.id), clock.now()));
 
-  app.post<{ Params: Static<typeof ConversationParams>; Body: Static<typeof MessageBody> }>('/api/inbox/conversations/:id/messages', {
-    schema: { tags, params: ConversationParams, body: MessageBody, response: errors(400, 401, 404, 422) },
+  app.post('/api/inbox/conversations/:id/messages', {
+    schema: { tags, security, params: ConversationParams, body: MessageBody, response: { 200: ConversationBody, ...errors(400, 401, 404, 422) } },
   }, async (req) => {
     const user = currentUser(req);
-    const conv = await findConversation(db, user.id, req.params.id);
-    if (!conv) return notFound(NO_CONVERSATION);
+    const conv = await ownConversation(user.id, req.params.id);
     const body = req.body.body.trim();
-    if (!body) return unprocessable('Please write a message first.');
+    if (!body) throw unprocessable('Please write a message first.');
     const now = clock.now();
-    await postMessage(db, conv, user, body, now, delay);
+    await postMessage(db, conv, user, body, now, config.replyDelayMs);
     return conversationJson(db, conv, now);
   });
 };

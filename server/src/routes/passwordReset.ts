@@ -1,5 +1,6 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { Type, type Static } from 'typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 import { completeReset, resetUser } from '../auth/resets.js';
 import { resetDonePage, resetFormPage, resetInvalidPage } from '../auth/resetPage.js';
 import { authRateLimit, type AccountDeps } from './accountDeps.js';
@@ -11,13 +12,17 @@ const ResetForm = Type.Object({
   repeat: Type.String({ maxLength: 1024 }),
 });
 
+/** Both answers are a page; it is sent as text, past the JSON serializer. */
+const Page = { content: { 'text/html': { schema: Type.String() } } };
+const pages = { 200: Page, 400: Page };
+
 function html(reply: FastifyReply, status: number, body: string) {
   // The token is in the address and the form: keep both out of caches.
   return reply.code(status).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(body);
 }
 
 /** The page of the reset link: a plain form posted back here, usable from any browser. */
-export const passwordResetRoutes: FastifyPluginAsync<AccountDeps> = async (app, deps) => {
+export const passwordResetRoutes: FastifyPluginAsyncTypebox<AccountDeps> = async (app, deps) => {
   const { db, clock } = deps;
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 8 * 1024 }, (_req, body, done) => {
@@ -25,8 +30,8 @@ export const passwordResetRoutes: FastifyPluginAsync<AccountDeps> = async (app, 
     done(null, Object.fromEntries(params));
   });
 
-  app.get<{ Querystring: Static<typeof ResetQuery> }>('/reset-password', {
-    schema: { hide: true, querystring: ResetQuery },
+  app.get('/reset-password', {
+    schema: { hide: true, querystring: ResetQuery, response: pages },
   }, async (req, reply) => {
     const token = req.query.token ?? '';
     // Only looks: mail scanners that open links must not spend the token.
@@ -34,9 +39,9 @@ export const passwordResetRoutes: FastifyPluginAsync<AccountDeps> = async (app, 
     return html(reply, 200, resetFormPage(token));
   });
 
-  app.post<{ Body: Static<typeof ResetForm> }>('/reset-password', {
+  app.post('/reset-password', {
     config: authRateLimit(deps),
-    schema: { hide: true, body: ResetForm },
+    schema: { hide: true, body: ResetForm, response: pages },
     attachValidation: true,
   }, async (req, reply) => {
     if (req.validationError) return html(reply, 400, resetInvalidPage());

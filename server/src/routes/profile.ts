@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Updateable } from 'kysely';
 import { Type, type Static } from 'typebox';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
@@ -77,26 +77,27 @@ export function parseBirthdate(value: string, today: Date): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(value.trim());
   const date = match ? new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : null;
   const ymd = match ? `${match[1]}-${match[2]}-${match[3]}` : '';
-  if (!date || date.toISOString().slice(0, 10) !== ymd) return badRequest('Please give the birthdate as year-month-day.');
-  if (ymd > today.toISOString().slice(0, 10) || Number(match?.[1]) < 1900) return badRequest('Please check the birthdate.');
+  if (!date || date.toISOString().slice(0, 10) !== ymd) throw badRequest('Please give the birthdate as year-month-day.');
+  if (ymd > today.toISOString().slice(0, 10) || Number(match?.[1]) < 1900) throw badRequest('Please check the birthdate.');
   return ymd;
 }
 
 const optionalText = (value: string) => value.trim() || null;
 
-export const profileRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, clock }) => {
+export const profileRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { db, clock }) => {
   app.addHook('preValidation', app.requireUser);
 
   async function load(id: number): Promise<UserRow> {
     const user = await findUserById(db, id);
-    return user ?? unauthorized('Your session has ended. Please sign in again.');
+    if (!user) throw unauthorized('Your session has ended. Please sign in again.');
+    return user;
   }
 
   app.get('/api/profile', {
     schema: { tags: ['account'], security: [{ bearer: [] }], response: { 200: ProfileBody, ...errors(401) } },
   }, async (req) => profileJson(await load(currentUser(req).id)));
 
-  app.put<{ Body: Static<typeof ProfileUpdate> }>('/api/profile', {
+  app.put('/api/profile', {
     schema: { tags: ['account'], security: [{ bearer: [] }], body: ProfileUpdate, response: { 200: ProfileBody, ...errors(400, 401) } },
   }, async (req) => {
     const user = await load(currentUser(req).id);
@@ -112,7 +113,7 @@ export const profileRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, cl
     if (has(b.mobile)) change.mobile = optionalText(b.mobile);
     if (has(b.countryCode)) {
       const code = b.countryCode.trim();
-      if (code && !/^\+\d{1,4}$/.test(code)) badRequest('Please choose a country code such as +63.');
+      if (code && !/^\+\d{1,4}$/.test(code)) throw badRequest('Please choose a country code such as +63.');
       change.country_code = code || null;
     }
     if (has(b.birthdate)) change.birthdate = b.birthdate.trim() ? parseBirthdate(b.birthdate, clock.now()) : null;
@@ -122,7 +123,7 @@ export const profileRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, cl
     if (has(b.country)) change.country = optionalText(b.country);
     if (has(b.currency)) {
       const currency = b.currency.trim().toUpperCase();
-      if (!(CURRENCIES as readonly string[]).includes(currency)) badRequest('Prices can be shown in PHP or USD.');
+      if (!(CURRENCIES as readonly string[]).includes(currency)) throw badRequest('Prices can be shown in PHP or USD.');
       change.currency = currency;
     }
     if (has(b.notifications)) change.notifications = b.notifications ? 1 : 0;
@@ -131,7 +132,7 @@ export const profileRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, cl
     return profileJson(await load(user.id));
   });
 
-  app.post<{ Body: Static<typeof PasswordBody> }>('/api/profile/password', {
+  app.post('/api/profile/password', {
     schema: { tags: ['account'], security: [{ bearer: [] }], body: PasswordBody, response: { 200: OkBody, ...errors(400, 401) } },
   }, async (req) => {
     const user = await load(currentUser(req).id);
@@ -139,11 +140,11 @@ export const profileRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, cl
     // Accounts that only sign in with Google set a first password without a current one.
     if (user.password_hash !== null) {
       const current = req.body.currentPassword ?? '';
-      if (!current) badRequest('Please enter your current password.');
+      if (!current) throw badRequest('Please enter your current password.');
       // 400, not 401: a wrong current password must not sign the app out.
-      if (!(await verifyPassword(current, user.password_hash))) badRequest('Your current password is not correct.');
+      if (!(await verifyPassword(current, user.password_hash))) throw badRequest('Your current password is not correct.');
     }
-    if (newPassword.length < 8) badRequest('The new password needs at least 8 characters.');
+    if (newPassword.length < 8) throw badRequest('The new password needs at least 8 characters.');
     await db.updateTable('users').set({ password_hash: await hashPassword(newPassword) }).where('id', '=', user.id).execute();
     return { ok: true, message: user.password_hash === null ? 'Password set.' : 'Password changed.' };
   });

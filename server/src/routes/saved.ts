@@ -1,44 +1,51 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { Type, type Static } from 'typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { currentUser } from '../auth/plugin.js';
 import { badRequest } from '../http/errors.js';
 import { errors, OkBody } from '../http/schemas.js';
-import { isSavedKind, savedData, saveItem, unsaveItem, type SavedKind } from '../activity/saved.js';
+import { isSavedKind, SavedDataBody, savedData, saveItem, unsaveItem, type SavedKind } from '../activity/saved.js';
 import type { RouteDeps } from './deps.js';
 
 const ItemParams = Type.Object({ kind: Type.String({ maxLength: 20 }), refId: Type.Integer({ minimum: 1 }) });
 
 function kindOf(raw: string): SavedKind {
   const kind = raw.toUpperCase();
-  return isSavedKind(kind) ? kind : badRequest('Only tours, stays and destinations can be saved.');
+  if (!isSavedKind(kind)) throw badRequest('Only tours, stays and destinations can be saved.');
+  return kind;
 }
 
-/** The body is optional: no body, or "collectionId" null, saves the item in no collection. */
+/**
+ * The body is optional (no body, or "collectionId" null, saves the item in no collection), which
+ * a body schema cannot say: a schema would refuse the missing body. So it is read here.
+ */
 function collectionIdOf(body: unknown): string | null {
   if (body === undefined || body === null) return null;
-  if (typeof body !== 'object' || Array.isArray(body)) return badRequest('The request body must be a JSON object.');
+  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request body must be a JSON object.');
   const id = (body as { collectionId?: unknown }).collectionId;
   if (id === undefined || id === null) return null;
-  if (typeof id !== 'string' || id.length > 64) return badRequest('The field "collectionId" must be text or null.');
+  if (typeof id !== 'string' || id.length > 64) throw badRequest('The field "collectionId" must be text or null.');
   return id;
 }
 
-export const savedRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, clock }) => {
+export const savedRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { db, clock }) => {
   app.addHook('preValidation', app.requireUser);
   const tags = ['saved'];
+  const security = [{ bearer: [] }];
 
-  app.get('/api/saved', { schema: { tags, response: errors(401) } }, async (req) => savedData(db, currentUser(req).id));
+  app.get('/api/saved', {
+    schema: { tags, security, response: { 200: SavedDataBody, ...errors(401) } },
+  }, async (req) => savedData(db, currentUser(req).id));
 
-  app.put<{ Params: Static<typeof ItemParams>; Body: unknown }>('/api/saved/:kind/:refId', {
-    schema: { tags, params: ItemParams, response: { 200: OkBody, ...errors(400, 401, 404) } },
+  app.put('/api/saved/:kind/:refId', {
+    schema: { tags, security, params: ItemParams, response: { 200: OkBody, ...errors(400, 401, 404) } },
   }, async (req) => {
     const collectionId = collectionIdOf(req.body);
     await saveItem(db, currentUser(req).id, kindOf(req.params.kind), req.params.refId, collectionId, clock.now());
     return { ok: true };
   });
 
-  app.delete<{ Params: Static<typeof ItemParams> }>('/api/saved/:kind/:refId', {
-    schema: { tags, params: ItemParams, response: { 200: OkBody, ...errors(400, 401, 404) } },
+  app.delete('/api/saved/:kind/:refId', {
+    schema: { tags, security, params: ItemParams, response: { 200: OkBody, ...errors(400, 401, 404) } },
   }, async (req) => {
     await unsaveItem(db, currentUser(req).id, kindOf(req.params.kind), req.params.refId);
     return { ok: true };

@@ -44,7 +44,10 @@ describe('quote and booking', () => {
       notes: 'Vegetarian', canCancel: true, canReview: false, leadName: 'Maria Santos',
       tour: { id: F.tour, name: 'El Nido Lagoons and Beaches', finalPrice: 2000, nights: 2, agencyVerified: true },
       agency: { id: F.agency, name: 'Isla Verde Tours', phone: '+63 917 555 0101', verified: true, support: false },
-      itinerary: [{ day: 1, items: [{ time: '08:00', title: 'Pickup at your hotel' }, { time: '09:00', title: 'Big Lagoon' }] }],
+      itinerary: [
+        { day: 1, title: null, items: [{ time: '08:00', title: 'Pickup at your hotel' }, { time: '09:00', title: 'Big Lagoon' }] },
+        { day: 2, title: 'Hidden beaches', items: [{ time: '08:30', title: 'Helicopter Island' }] },
+      ],
     });
     expect(booking.myRating).toBeUndefined();
 
@@ -152,7 +155,9 @@ describe('cancel, complete and review', () => {
     expect((await s.call('POST', `/api/bookings/${booking.id}/review`, { rating: 4, body: '' })).statusCode).toBe(409);
 
     const tour = await s.db.selectFrom('tours').select(['rating', 'review_count']).where('id', '=', F.tour).executeTakeFirstOrThrow();
-    expect(tour).toEqual({ rating: 4.13, review_count: 4 });
+    expect(tour).toEqual({ rating: 4.15, review_count: 4 });
+    // Every answer shows it as the stars read it.
+    expect((await s.call('GET', `/api/bookings/${booking.id}`)).json().tour).toMatchObject({ rating: 4.2, reviewCount: 4 });
     const review = await s.db.selectFrom('reviews').selectAll().where('booking_id', '=', booking.id).executeTakeFirstOrThrow();
     expect(review).toMatchObject({ author: 'Maria S.', rating: 3, body: 'Lovely lagoons', tour_id: F.tour });
   });

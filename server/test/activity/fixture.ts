@@ -1,5 +1,7 @@
 // A small catalogue that shows every pricing rule: a 3-day tour with stays, gear and a van,
 // a day tour elsewhere, promo codes of each kind, and the support desk as agency 99.
+// Rows go in out of their shown order and ratings need rounding, so that an answer that forgets
+// either differs from the tour page.
 import type { Db } from '../../src/db/index.js';
 
 export const F = {
@@ -28,19 +30,21 @@ export async function seedFixture(db: Db): Promise<void> {
   ]).execute();
   const tour = {
     category: 'ISLAND_HOPPING', summary: '', price: 2500, discount_percent: 20, final_price: 2000, child_price: 1200,
-    rating: 4.5, review_count: 3, popularity: 1, pickup_time: '08:00', meeting_point: 'El Nido pier', max_group: 10, lat: 11.2, lng: 119.4,
+    rating: 4.53, review_count: 3, popularity: 1, pickup_time: '08:00', meeting_point: 'El Nido pier', max_group: 10, lat: 11.2, lng: 119.4,
   };
   await db.insertInto('tours').values([
     { ...tour, id: F.tour, slug: 'tour-a', destination_id: F.elNido, agency_id: F.agency, name: 'El Nido Lagoons and Beaches', days: 3, nights: 2, photo: '/api/images/tour-a.jpg' },
     { ...tour, id: F.dayTour, slug: 'coron-day', destination_id: F.coron, agency_id: F.otherAgency, name: 'Coron Day Tour', days: 1, nights: 0, price: 1500, discount_percent: 0, final_price: 1500, child_price: 900, photo: null },
   ]).execute();
-  const day = await db.insertInto('itinerary_days').values({ tour_id: F.tour, day: 1, title: null }).returning('id').executeTakeFirstOrThrow();
+  const dayTwo = await db.insertInto('itinerary_days').values({ tour_id: F.tour, day: 2, title: 'Hidden beaches' }).returning('id').executeTakeFirstOrThrow();
+  const dayOne = await db.insertInto('itinerary_days').values({ tour_id: F.tour, day: 1, title: null }).returning('id').executeTakeFirstOrThrow();
   await db.insertInto('itinerary_items').values([
-    { day_id: day.id, position: 0, time: '08:00', title: 'Pickup at your hotel' },
-    { day_id: day.id, position: 1, time: '09:00', title: 'Big Lagoon' },
+    { day_id: dayOne.id, position: 1, time: '09:00', title: 'Big Lagoon' },
+    { day_id: dayTwo.id, position: 0, time: '08:30', title: 'Helicopter Island' },
+    { day_id: dayOne.id, position: 0, time: '08:00', title: 'Pickup at your hotel' },
   ]).execute();
   await db.insertInto('addons').values([
-    { id: F.stay, tour_id: null, destination_id: F.elNido, agency_id: F.agency, kind: 'STAY', name: 'Beach hut', description: '', photo: '/api/images/hut.jpg', price: 1500, unit: 'PER_NIGHT', rating: 4.6 },
+    { id: F.stay, tour_id: null, destination_id: F.elNido, agency_id: F.agency, kind: 'STAY', name: 'Beach hut', description: '', photo: '/api/images/hut.jpg', price: 1500, unit: 'PER_NIGHT', rating: 4.63 },
     { id: F.gear, tour_id: F.tour, destination_id: F.elNido, agency_id: F.agency, kind: 'BOAT', name: 'Snorkel gear', description: '', photo: null, price: 500, unit: 'PER_PERSON', rating: null },
     { id: F.van, tour_id: F.tour, destination_id: F.elNido, agency_id: F.agency, kind: 'TRANSFER', name: 'Van transfer', description: '', photo: null, price: 900, unit: 'PER_TRIP', rating: null },
     { id: F.coronStay, tour_id: null, destination_id: F.coron, agency_id: F.otherAgency, kind: 'STAY', name: 'Coron inn', description: '', photo: null, price: 1800, unit: 'PER_NIGHT', rating: null },

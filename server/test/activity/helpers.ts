@@ -1,4 +1,5 @@
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+import type { ServerConfig } from '../../src/config.js';
 import { bearer, register, startServer, type TestServer } from '../helpers.js';
 import { seedFixture } from './fixture.js';
 
@@ -10,8 +11,8 @@ export interface ActivityServer extends TestServer {
 }
 
 /** A server on a fresh file with the small catalogue and two travellers. */
-export async function startActivityServer(): Promise<ActivityServer> {
-  const s = await startServer();
+export async function startActivityServer(overrides: Partial<ServerConfig> = {}): Promise<ActivityServer> {
+  const s = await startServer(overrides);
   await seedFixture(s.db);
   const maria = (await register(s.app, 'maria@example.ph', 'sunset-beach', 'Maria Santos')).token;
   const juan = (await register(s.app, 'juan@example.ph', 'mango-float', 'Juan Dela Cruz')).token;

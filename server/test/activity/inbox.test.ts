@@ -42,6 +42,17 @@ describe('conversations', () => {
     expect(await unread()).toEqual({ messages: 0, updates: 0 });
   });
 
+  test("the agencies' answer delay is a server setting", async () => {
+    await s.close();
+    s = await startActivityServer({ replyDelayMs: 250 });
+    const { id } = await start(F.agency);
+    await s.call('POST', `/api/inbox/conversations/${id}/messages`, { body: 'Hello' });
+    s.clock.advance(249);
+    expect(await unread()).toEqual({ messages: 0, updates: 0 });
+    s.clock.advance(1);
+    expect(await unread()).toEqual({ messages: 1, updates: 0 });
+  });
+
   test('a pending reply survives a restart and is then delivered by the worker', async () => {
     const { id } = await start(F.support);
     await s.call('POST', `/api/inbox/conversations/${id}/messages`, { body: 'I need help' });

@@ -1,3 +1,5 @@
+// Tours as the app lists them (the tour card), and the lookups that bookings and saved items need.
+import { sql } from 'kysely';
 import { Type, type Static } from 'typebox';
 import type { Db } from '../db/index.js';
 import { Nullable } from '../http/schemas.js';
@@ -27,6 +29,17 @@ export const TourCardBody = Type.Object({
 });
 export type TourCardJson = Static<typeof TourCardBody>;
 
+/** A rating as every answer shows it: one decimal, as the stars read it. */
+export function shownRating(rating: number): number {
+  return Math.round(rating * 10) / 10;
+}
+
+/**
+ * The tour's rating in tenths, rounded as `shownRating` rounds it (SQLite's round of a positive
+ * number is floor(x + 0.5), like Math.round), so that tours shown with equal stars sort as a tie.
+ */
+export const shownRatingTenths = sql<number>`round(tours.rating * 10)`;
+
 /** Active tours with their agency and destination, ready for `tourCardJson`; callers add filters and order. */
 export function tourCardQuery(db: Db) {
   return anyTourCardQuery(db).where('tours.active', '=', 1);
@@ -47,30 +60,9 @@ export function anyTourCardQuery(db: Db) {
     ]);
 }
 
-export interface TourCardRow {
-  id: number;
-  name: string;
-  category: string;
-  days: number;
-  nights: number;
-  price: number;
-  discount_percent: number;
-  final_price: number;
-  child_price: number;
-  rating: number;
-  review_count: number;
-  photo: string | null;
-  lat: number;
-  lng: number;
-  agency_id: number;
-  destination_id: number;
-  agency_name: string;
-  agency_verified: number;
-  destination_name: string;
-  province: string;
-}
+export type TourRow = Awaited<ReturnType<ReturnType<typeof anyTourCardQuery>['executeTakeFirstOrThrow']>>;
 
-export function tourCardJson(row: TourCardRow): TourCardJson {
+export function tourCardJson(row: TourRow): TourCardJson {
   return {
     id: row.id,
     name: row.name,
@@ -87,8 +79,7 @@ export function tourCardJson(row: TourCardRow): TourCardJson {
     discountPercent: Math.round(row.discount_percent),
     finalPrice: Math.round(row.final_price),
     childPrice: Math.round(row.child_price),
-    // One decimal, as the stars show it.
-    rating: Math.round(row.rating * 10) / 10,
+    rating: shownRating(row.rating),
     reviewCount: row.review_count,
     photo: row.photo,
     lat: row.lat,
@@ -96,9 +87,21 @@ export function tourCardJson(row: TourCardRow): TourCardJson {
   };
 }
 
-/** The cards of the given tours (inactive or unknown ids are left out), keyed by id. */
-export async function tourCardsById(db: Db, ids: number[]): Promise<Map<number, TourCardJson>> {
+/** A tour that can still be booked or saved. */
+export async function findActiveTour(db: Db, id: number): Promise<TourRow | undefined> {
+  return tourCardQuery(db).where('tours.id', '=', id).executeTakeFirst();
+}
+
+/** Active tours by id; withdrawn or unknown ids are left out. */
+export async function activeToursById(db: Db, ids: number[]): Promise<Map<number, TourRow>> {
   if (ids.length === 0) return new Map();
-  const rows = await tourCardQuery(db).where('tours.id', 'in', ids).execute();
-  return new Map(rows.map((row) => [row.id, tourCardJson(row)]));
+  const rows = await tourCardQuery(db).where('tours.id', 'in', [...new Set(ids)]).execute();
+  return new Map(rows.map((r) => [r.id, r]));
+}
+
+/** Tours by id, withdrawn ones included: past bookings still show what was booked. */
+export async function toursById(db: Db, ids: number[]): Promise<Map<number, TourRow>> {
+  if (ids.length === 0) return new Map();
+  const rows = await anyTourCardQuery(db).where('tours.id', 'in', [...new Set(ids)]).execute();
+  return new Map(rows.map((r) => [r.id, r]));
 }

@@ -1,0 +1,66 @@
+// Destinations with how many tours they have and the lowest price to go there.
+import { Type, type Static } from 'typebox';
+import type { Db } from '../db/index.js';
+import { Nullable } from '../http/schemas.js';
+
+/** The app's `Destination`. */
+export const DestinationBody = Type.Object({
+  id: Type.Integer(),
+  name: Type.String(),
+  province: Type.String(),
+  country: Type.String(),
+  photo: Nullable(Type.String()),
+  lat: Type.Number(),
+  lng: Type.Number(),
+  tourCount: Type.Integer(),
+  /** The lowest adult price after discount of its active tours; null when it has none. */
+  fromPrice: Nullable(Type.Integer()),
+});
+export type DestinationJson = Static<typeof DestinationBody>;
+
+/** Destinations, most popular first, each with its active tours counted and priced. */
+function destinationQuery(db: Db) {
+  return db
+    .selectFrom('destinations')
+    .leftJoin('tours', (join) => join.onRef('tours.destination_id', '=', 'destinations.id').on('tours.active', '=', 1))
+    .select((eb) => [
+      'destinations.id', 'destinations.name', 'destinations.province', 'destinations.country', 'destinations.photo',
+      'destinations.lat', 'destinations.lng',
+      eb.fn.count<number>('tours.id').as('tour_count'),
+      eb.fn.min<number | null>('tours.final_price').as('from_price'),
+    ])
+    .groupBy('destinations.id')
+    .orderBy('destinations.popularity', 'desc')
+    .orderBy('destinations.name', 'asc')
+    .orderBy('destinations.id', 'asc');
+}
+
+type DestinationRow = Awaited<ReturnType<ReturnType<typeof destinationQuery>['executeTakeFirstOrThrow']>>;
+
+function destinationJson(d: DestinationRow): DestinationJson {
+  return {
+    id: d.id,
+    name: d.name,
+    province: d.province,
+    country: d.country,
+    photo: d.photo,
+    lat: d.lat,
+    lng: d.lng,
+    tourCount: Number(d.tour_count),
+    fromPrice: d.from_price === null ? null : Math.round(Number(d.from_price)),
+  };
+}
+
+/** Every destination, or the first `limit` of them. */
+export async function destinations(db: Db, limit?: number): Promise<DestinationJson[]> {
+  const query = destinationQuery(db);
+  const rows = await (limit === undefined ? query : query.limit(limit)).execute();
+  return rows.map(destinationJson);
+}
+
+/** The given destinations, keyed by id; unknown ids are left out. */
+export async function destinationsById(db: Db, ids: number[]): Promise<Map<number, DestinationJson>> {
+  if (ids.length === 0) return new Map();
+  const rows = await destinationQuery(db).where('destinations.id', 'in', [...new Set(ids)]).execute();
+  return new Map(rows.map((r) => [r.id, destinationJson(r)]));
+}

@@ -1,0 +1,16 @@
+import { expect, test } from 'vitest';
+import { configFromEnv } from '../src/config.js';
+import { DEFAULT_REPLY_DELAY_MS } from '../src/domain/replies.js';
+
+test.each([
+  [undefined, DEFAULT_REPLY_DELAY_MS],
+  ['', DEFAULT_REPLY_DELAY_MS],
+  ['  ', DEFAULT_REPLY_DELAY_MS],
+  ['250', 250],
+  ['0', 0],
+  ['-5', DEFAULT_REPLY_DELAY_MS],
+  ['1.5', DEFAULT_REPLY_DELAY_MS],
+  ['soon', DEFAULT_REPLY_DELAY_MS],
+])('ILVO_REPLY_DELAY_MS=%j gives a reply delay of %i ms', (raw, want) => {
+  expect(configFromEnv(raw === undefined ? {} : { ILVO_REPLY_DELAY_MS: raw }).replyDelayMs).toBe(want);
+});
