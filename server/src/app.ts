@@ -11,9 +11,12 @@ import { installJsonParser } from './http/json.js';
 import { loggerOptions } from './http/logging.js';
 import { installOpenApi } from './http/openapi.js';
 import { OkBody } from './http/schemas.js';
-import { installSecurityHeaders } from './http/security.js';
+import { clientErrorHandler, frameworkErrorHandler } from './http/refusals.js';
+import { installSecurityHeaders, securityHeaders } from './http/security.js';
 import { installAppFiles } from './http/static.js';
+import { installValidation } from './http/validation.js';
 import { imageRoutes } from './images/routes.js';
+import { pictureInUse } from './catalogue/pictures.js';
 import { MailQueue, mailerFor } from './mail/mailer.js';
 import { accountRoutes } from './routes/accounts.js';
 import type { AccountDeps } from './routes/accountDeps.js';
@@ -37,12 +40,14 @@ declare module 'fastify' {
 
 /** Builds the whole service without listening: database, plugins and every route group. */
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
+  const refusalHeaders = securityHeaders(config);
   const app = Fastify({
     logger: config.logger ? loggerOptions() : false,
     bodyLimit: 256 * 1024,
     trustProxy: config.trustProxy,
-    // The schemas validate; unknown members are dropped where a schema says so and never read anyway.
-    ajv: { customOptions: { removeAdditional: true, coerceTypes: 'array', useDefaults: true, allErrors: false } },
+    // Refusals from the router and the HTTP parser answer like every other error.
+    frameworkErrors: frameworkErrorHandler(refusalHeaders),
+    clientErrorHandler: clientErrorHandler(refusalHeaders),
   });
 
   const ownsDb = !config.db;
@@ -67,11 +72,12 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const accountDeps: AccountDeps = { ...deps, mail, google: config.google ? googleVerifier(config.google) : null };
 
   installErrorHandler(app);
+  installValidation(app);
   installJsonParser(app);
   await installSecurityHeaders(app, config);
   await installOpenApi(app);
   if (config.authRateLimit > 0) await app.register(rateLimit, { global: false });
-  await app.register(authPlugin, { db });
+  await app.register(authPlugin, { db, clock, sessionDays: config.sessionDays });
 
   app.get('/api/health', { schema: { hide: true, response: { 200: OkBody } } }, async () => ({ ok: true }));
   await app.register(accountRoutes, accountDeps);
@@ -79,7 +85,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   await app.register(profileRoutes, deps);
   await app.register(feedbackRoutes, deps);
   await app.register(catalogueRoutes, deps);
-  await app.register(imageRoutes, { cacheDir: config.imageCacheDir });
+  await app.register(imageRoutes, { cacheDir: config.imageCacheDir, inUse: (name) => pictureInUse(db, name) });
   await app.register(bookingRoutes, deps);
   await app.register(inboxRoutes, deps);
   await app.register(savedRoutes, deps);

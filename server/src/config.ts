@@ -6,6 +6,8 @@ import { DEFAULT_REPLY_DELAY_MS } from './domain/replies.js';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+export const DEFAULT_SESSION_DAYS = 30;
+
 export interface GoogleConfig {
   /** Address of the identity project's signing keys (JWKS). */
   jwksUrl: string;
@@ -42,6 +44,8 @@ export interface ServerConfig {
   google: GoogleConfig | null;
   /** Sign-in attempts per minute and address on the auth routes; 0 turns the limit off. */
   authRateLimit: number;
+  /** Days a session may stay unused before its token stops working; each use starts them again. */
+  sessionDays: number;
   /** Trust X-Forwarded-For (set when running behind a proxy or load balancer). */
   trustProxy: boolean;
   /** How long an agency takes to answer a traveller's chat message, in milliseconds. */
@@ -88,6 +92,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     publicUrl: (env.ILVO_PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, ''),
     google: googleFrom(env),
     authRateLimit: intFrom(env.ILVO_AUTH_RATE_LIMIT, 10),
+    // 0 would end every session at once: like a word, it falls back to the default.
+    sessionDays: intFrom(env.ILVO_SESSION_DAYS, DEFAULT_SESSION_DAYS) || DEFAULT_SESSION_DAYS,
     trustProxy: env.ILVO_TRUST_PROXY === '1',
     replyDelayMs: intFrom(env.ILVO_REPLY_DELAY_MS, DEFAULT_REPLY_DELAY_MS),
     tileOrigin: env.ILVO_TILE_ORIGIN || 'https://tile.openstreetmap.org',

@@ -75,6 +75,55 @@ describe('register and login', () => {
   });
 });
 
+describe('sessions', () => {
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  const me = (token: string, app = s.app) => app.inject({ method: 'GET', url: '/api/me', headers: bearer(token) });
+  const lastUsed = async () => (await s.db.selectFrom('sessions').select('last_used_at').executeTakeFirstOrThrow()).last_used_at;
+
+  test('signing out ends this session on the server, and only this one', async () => {
+    const { token } = await register(s.app);
+    const otherDevice = (await post('/api/auth/login', { email: 'maria@example.ph', password: 'sunset-beach' })).json().token;
+
+    const res = await post('/api/auth/logout', undefined, bearer(token));
+    expect(res.statusCode).toBe(204);
+    expect(res.body).toBe('');
+    const after = await me(token);
+    expect(after.statusCode).toBe(401);
+    expect(after.json()).toEqual({ detail: 'Your session has ended. Please sign in again.' });
+    expect((await me(otherDevice)).statusCode).toBe(200);
+    expect((await post('/api/auth/logout', undefined, bearer(token))).statusCode).toBe(401);
+    expect((await post('/api/auth/logout', undefined)).statusCode).toBe(401);
+  });
+
+  test.each([
+    ['the default', 30, {}],
+    ['a set number of', 2, { sessionDays: 2 }],
+  ])('after %s %i days unused a token stops working; each use extends it', async (_name, days, overrides) => {
+    await s.close();
+    s = await startServer(overrides);
+    const { token } = await register(s.app);
+    const created = await lastUsed();
+
+    // Uses within a minute of the last written one are not written again.
+    s.clock.advance(30_000);
+    expect((await me(token)).statusCode).toBe(200);
+    expect(await lastUsed()).toBe(created);
+
+    s.clock.advance(days * DAY_MS - 60_000);
+    expect((await me(token)).statusCode).toBe(200);
+    expect(await lastUsed()).toBe(s.clock.now().toISOString());
+
+    // Unused for just under the limit since that use, then for the limit.
+    s.clock.advance(days * DAY_MS - 1000);
+    expect((await me(token)).statusCode).toBe(200);
+    s.clock.advance(days * DAY_MS);
+    const ended = await me(token);
+    expect(ended.statusCode).toBe(401);
+    expect(ended.json()).toEqual({ detail: 'Your session has ended. Please sign in again.' });
+    expect(await s.db.selectFrom('sessions').select('token_hash').execute()).toEqual([]);
+  });
+});
+
 describe('forgot password and the reset page', () => {
   const outbox = () => { try { return readdirSync(s.config.outboxDir); } catch { return []; } };
 

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { configFromEnv } from '../src/config.js';
+import { configFromEnv, DEFAULT_SESSION_DAYS } from '../src/config.js';
 import { DEFAULT_REPLY_DELAY_MS } from '../src/domain/replies.js';
 
 test.each([
@@ -13,4 +13,14 @@ test.each([
   ['soon', DEFAULT_REPLY_DELAY_MS],
 ])('ILVO_REPLY_DELAY_MS=%j gives a reply delay of %i ms', (raw, want) => {
   expect(configFromEnv(raw === undefined ? {} : { ILVO_REPLY_DELAY_MS: raw }).replyDelayMs).toBe(want);
+});
+
+test.each([
+  [undefined, DEFAULT_SESSION_DAYS],
+  ['7', 7],
+  ['0', DEFAULT_SESSION_DAYS],
+  ['-1', DEFAULT_SESSION_DAYS],
+  ['a month', DEFAULT_SESSION_DAYS],
+])('ILVO_SESSION_DAYS=%j lets a session stay unused for %i days', (raw, want) => {
+  expect(configFromEnv(raw === undefined ? {} : { ILVO_SESSION_DAYS: raw }).sessionDays).toBe(want);
 });

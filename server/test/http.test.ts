@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { redactUrl } from '../src/http/logging.js';
+import { Writable } from 'node:stream';
+import Fastify from 'fastify';
+import { loggerOptions, redactUrl } from '../src/http/logging.js';
 import { bearer, register, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
@@ -67,13 +69,13 @@ describe('http plumbing', () => {
     expect(doc.paths['/reset-password']).toBeUndefined();
   });
 
-  test('every operation in the OpenAPI document declares the body of its success answer', async () => {
+  test('every operation in the OpenAPI document declares the body of its success answer (204: none)', async () => {
     type Operation = { responses?: Record<string, { content?: Record<string, { schema?: unknown }> }> };
     const doc = (await s.app.inject({ method: 'GET', url: '/api/openapi.json' })).json<{ paths: Record<string, Record<string, Operation>> }>();
     const undeclared = Object.entries(doc.paths).flatMap(([path, operations]) =>
       Object.entries(operations)
         .filter(([, op]) => !Object.entries(op.responses ?? {}).some(([code, r]) =>
-          /^2\d\d$/.test(code) && Object.values(r.content ?? {}).some((c) => c.schema !== undefined)))
+          code === '204' || (/^2\d\d$/.test(code) && Object.values(r.content ?? {}).some((c) => c.schema !== undefined))))
         .map(([method]) => `${method.toUpperCase()} ${path}`));
     expect(Object.keys(doc.paths).length).toBeGreaterThan(20);
     expect(undeclared).toEqual([]);
@@ -104,7 +106,34 @@ describe('logging', () => {
     ['/reset-password?token=abc123', '/reset-password?token=REDACTED'],
     ['/api/tours?q=boracay&sort=price', '/api/tours?q=boracay&sort=price'],
     ['/api/me', '/api/me'],
+    ['/cb?code=4%2F0Ab&state=xyz&scope=email', '/cb?code=REDACTED&state=REDACTED&scope=email'],
+    ['/x?access_token=a&refresh_token=b&idToken=c&api_key=d&apiKey=e', '/x?access_token=REDACTED&refresh_token=REDACTED&idToken=REDACTED&api_key=REDACTED&apiKey=REDACTED'],
+    ['/x?password=p&new-password=q&client_secret=s&sig=t&X-Amz-Signature=u', '/x?password=REDACTED&new-password=REDACTED&client_secret=REDACTED&sig=REDACTED&X-Amz-Signature=REDACTED'],
+    ['/x?token=a&token=b', '/x?token=REDACTED'],
   ])('%s is logged as %s', (url, logged) => {
     expect(redactUrl(url)).toBe(logged);
+  });
+
+  test('the request log shows no credentials, even where headers are logged', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({ write(chunk: Buffer, _enc, done) { lines.push(chunk.toString('utf8')); done(); } });
+    const app = Fastify({ logger: { ...loggerOptions(), stream } });
+    app.get('/api/echo', async (req) => {
+      req.log.info({ headers: req.headers }, 'headers seen');
+      return { ok: true };
+    });
+    try {
+      await app.inject({
+        method: 'GET',
+        url: '/api/echo?q=lagoon&token=secret-1&access_token=secret-2&code=secret-3&password=secret-4',
+        headers: { authorization: 'Bearer secret-5', cookie: 'sid=secret-6' },
+      });
+    } finally {
+      await app.close();
+    }
+    const log = lines.join('');
+    expect(log).toContain('q=lagoon');
+    expect(log).toContain('headers seen');
+    expect(log).not.toMatch(/secret-\d/);
   });
 });

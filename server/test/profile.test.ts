@@ -90,6 +90,19 @@ describe('password change', () => {
     expect((await login('mango-float')).statusCode).toBe(401);
   });
 
+  test.each([
+    ['changing', false, { currentPassword: 'mango-float', newPassword: 'new-password' }],
+    ['setting a first', true, { currentPassword: null, newPassword: 'new-password' }],
+  ])('%s password ends the other sessions of the account, not this one', async (_name, googleOnly, payload) => {
+    const otherDevice = (await login('mango-float')).json().token;
+    const otherAccount = (await register(s.app, 'ana@example.ph', 'pili-nuts-99', 'Ana Reyes')).token;
+    if (googleOnly) await s.db.updateTable('users').set({ password_hash: null, google_sub: 'google-123' }).where('email', '=', 'juan@example.ph').execute();
+
+    expect((await call('POST', '/api/profile/password', payload)).statusCode).toBe(200);
+    const me = (auth: string) => call('GET', '/api/me', undefined, auth).then((r) => r.statusCode);
+    expect([await me(token), await me(otherDevice), await me(otherAccount)]).toEqual([200, 401, 200]);
+  });
+
   test('an account without a password sets its first one without a current password', async () => {
     await s.db.updateTable('users').set({ password_hash: null, google_sub: 'google-123' }).execute();
     expect((await call('GET', '/api/profile')).json()).toMatchObject({ hasPassword: false, hasGoogle: true });

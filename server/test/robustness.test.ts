@@ -34,7 +34,7 @@ describe('wrong members in every body', () => {
     ['POST', '/api/auth/register', { email: 'a@b.ph', password: { p: 1 } }, 400],
     ['POST', '/api/auth/register', { email: 'a@b.ph', password: 'x'.repeat(1025) }, 400],
     ['POST', '/api/auth/login', { email: 'a@b.ph' }, 400],
-    ['POST', '/api/auth/google', { idToken: 42 }, 503],
+    ['POST', '/api/auth/google', { idToken: 42 }, 400],
     ['POST', '/api/auth/forgot-password', { email: 'x'.repeat(400) }, 400],
     ['PUT', '/api/profile', { currency: 'EUR' }, 400],
     ['PUT', '/api/profile', { birthdate: '1990-13-01' }, 400],
@@ -55,7 +55,7 @@ describe('wrong members in every body', () => {
     ['POST', '/api/bookings/quote', { ...draft(), addons: [{ addonId: F.van, quantity: 1e15 }] }, 422],
     ['POST', '/api/bookings/quote', { ...draft(), addons: 'van' }, 400],
     ['POST', '/api/bookings/quote', { ...draft(), addons: Array.from({ length: 31 }, () => ({ addonId: F.van, quantity: 1 })) }, 400],
-    ['POST', '/api/bookings/quote', { ...draft(), startDate: 20260320 }, 422],
+    ['POST', '/api/bookings/quote', { ...draft(), startDate: 20260320 }, 400],
     ['POST', '/api/bookings/quote', { ...draft(), startDate: '9999-12-31' }, 422],
     ['POST', '/api/bookings/quote', { ...draft(), startDate: '0001-01-01' }, 422],
     ['POST', '/api/bookings/quote', { ...draft(), startDate: '20/03/2026' }, 422],
@@ -221,12 +221,13 @@ describe("another traveller's ids", () => {
     ['POST', 'message', (i) => `/api/inbox/conversations/${i.conversation}/messages`, () => ({ body: 'Hi from Juan' })],
     ['DELETE', 'collection', (i) => `/api/collections/${i.collection}`, () => undefined],
     ['PUT', 'collection to save into', () => `/api/saved/TOUR/${F.dayTour}`, (i) => ({ collectionId: i.collection })],
-    ['DELETE', 'saved item', () => `/api/saved/TOUR/${F.tour}`, () => undefined],
   ])('%s of the %s is a 404 for Juan', async (method, _what, url, payload) => {
     expectDetail(await s.call(method as 'GET', url(ids), payload(ids), s.juan), 404);
   });
 
   test("Maria's records are untouched and Juan sees none of them", async () => {
+    // Unsaving is idempotent: for Juan the item is not saved, which is what he asked for.
+    expect((await s.call('DELETE', `/api/saved/TOUR/${F.tour}`, undefined, s.juan)).json()).toEqual({ ok: true });
     const booking = (await s.call('GET', `/api/bookings/${ids.booking}`)).json();
     expect(booking).toMatchObject({ status: 'CONFIRMED', canCancel: true });
     const thread = (await s.call('GET', `/api/inbox/conversations/${ids.conversation}`)).json();

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { migrate, openDb, type Db } from '../src/db/index.js';
 import { seedIfEmpty } from '../src/seed/index.js';
+import { pictureInUse } from '../src/catalogue/pictures.js';
+import { pictureSpec } from '../src/images/catalog.js';
 
 const open: Db[] = [];
 async function freshDb(): Promise<Db> {
@@ -70,7 +72,9 @@ describe('seedIfEmpty', () => {
     expect(addons.filter((a) => a.kind === 'STAY').every((a) => a.unit === 'PER_NIGHT')).toBe(true);
 
     const ilvo10 = await db.selectFrom('promo_codes').selectAll().where('code', '=', 'ILVO10').executeTakeFirst();
-    expect(ilvo10).toMatchObject({ percent: 10, active: 1 });
+    expect(ilvo10).toMatchObject({ percent: 10, active: 1, first_booking_only: 0 });
+    const welcome = await db.selectFrom('promo_codes').selectAll().where('code', '=', 'FIRSTTRIP').executeTakeFirst();
+    expect(welcome).toMatchObject({ first_booking_only: 1 });
   });
 
   test('every tour has photos, places, an itinerary, inclusions, exclusions and reviews', async () => {
@@ -112,5 +116,25 @@ describe('seedIfEmpty', () => {
     }
     const reviews = await db.selectFrom('reviews').select('created_at').execute();
     expect(reviews.every((r) => !Number.isNaN(Date.parse(r.created_at)))).toBe(true);
+  });
+
+  test('every picture the catalogue shows is a scene it may draw, and only those are', async () => {
+    const db = await freshDb();
+    await seedIfEmpty(db);
+    const paths = [
+      ...(await db.selectFrom('destinations').select('photo as path').execute()),
+      ...(await db.selectFrom('agencies').select('logo as path').execute()),
+      ...(await db.selectFrom('tours').select('photo as path').execute()),
+      ...(await db.selectFrom('tour_photos').select('path').execute()),
+      ...(await db.selectFrom('addons').select('photo as path').execute()),
+    ].flatMap((r) => (r.path ? [r.path] : []));
+    const names = [...new Set(paths)].map((path) => /^\/api\/images\/([a-z0-9-]+)\.jpg$/.exec(path)?.[1] ?? path);
+    expect(names.length).toBeGreaterThan(50);
+    for (const name of names) {
+      expect(pictureSpec(name), name).not.toBeNull();
+      expect(await pictureInUse(db, name), name).toBe(true);
+    }
+    const unused = ['elnido-lagoon-99', 'logo-999'].filter((name) => !names.includes(name));
+    for (const name of unused) expect(await pictureInUse(db, name), name).toBe(false);
   });
 });

@@ -12,7 +12,9 @@ import { cancelledUpdate, confirmedUpdate } from '../domain/updates.js';
 import { AgencyBody, agencyJson, findAgency } from '../catalogue/agencies.js';
 import { ItineraryDayBody, tourItinerary } from '../catalogue/itinerary.js';
 import { TourCardBody, tourCardJson, toursById } from '../catalogue/tours.js';
-import { AddonLineBody, type LeadDetails, type PricedDraft } from './draft.js';
+import { firstBookingRefusal } from '../domain/promo.js';
+import type { BookingKey } from './bookingKey.js';
+import { AddonLineBody, hasOpenBooking, type LeadDetails, type PricedDraft } from './draft.js';
 import { addUpdate } from './updates.js';
 
 export type BookingRow = Selectable<BookingsTable>;
@@ -70,23 +72,40 @@ function dates(b: BookingRow): BookingDates {
   return { status: b.status, startDate: b.start_date, endDate: b.end_date, myRating: b.my_rating };
 }
 
-/** A booking number drawn twice: SQLite names the column, PostgreSQL gives code 23505. */
-function isUniqueViolation(err: unknown): boolean {
+/**
+ * A unique column of bookings already holds the value: SQLite names the columns, PostgreSQL gives
+ * code 23505 and names the constraint (bookings_number_key, bookings_user_idempotency_key).
+ */
+function violatesUnique(err: unknown, column: 'number' | 'idempotency_key'): boolean {
   if (!(err instanceof Error)) return false;
-  return /UNIQUE constraint failed: bookings\.number/.test(err.message) || ((err as { code?: unknown }).code === '23505' && /number/.test(err.message));
+  if (/UNIQUE constraint failed: /.test(err.message)) return err.message.includes(`bookings.${column}`);
+  return (err as { code?: unknown }).code === '23505' && err.message.includes(column);
 }
 
+const CHANGE_CODE = 'Go back to your details to change the code.';
+
+export interface BookingOptions {
+  /** The request's Idempotency-Key: a second request with it answers the first booking. */
+  key?: BookingKey | null;
+  drawNumber?: () => string;
+}
+
+/**
+ * Stores the priced draft as a confirmed booking and returns its id. With a key that another
+ * request of the traveller has just used, nothing is stored and the id of that booking is returned:
+ * the unique index decides between two requests that arrive at once.
+ */
 export async function createBooking(
   db: Db,
   userId: number,
   q: PricedDraft,
   lead: LeadDetails,
   now: Date,
-  drawNumber: () => string = newBookingNumber,
+  { key = null, drawNumber = newBookingNumber }: BookingOptions = {},
 ): Promise<string> {
   if (q.promo && !q.promo.accepted) {
     // The summary showed a discount the code no longer gives: book nothing rather than charge a surprise.
-    throw unprocessable(`${q.promo.message} Go back to your details to change the code.`);
+    throw unprocessable(`${q.promo.message} ${CHANGE_CODE}`);
   }
   const id = randomUUID();
   for (let attempt = 0; ; attempt++) {
@@ -121,7 +140,13 @@ export async function createBooking(
           created_at: now.toISOString(),
           cancelled_at: null,
           reminded_at: null,
+          idempotency_key: key?.key ?? null,
+          request_hash: key?.requestHash ?? null,
         }).execute();
+        // Checked again inside the write: two first bookings at once must not both get the welcome code.
+        if (q.firstBookingOnly && q.promo?.accepted && (await hasOpenBooking(trx, userId, id))) {
+          throw unprocessable(`${firstBookingRefusal(q.promo.code)} ${CHANGE_CODE}`);
+        }
         if (q.price.addons.length > 0) {
           await trx.insertInto('booking_addons').values(q.price.addons.map((l, position) => ({
             booking_id: id,
@@ -139,9 +164,18 @@ export async function createBooking(
       });
       return id;
     } catch (err) {
-      if (!isUniqueViolation(err) || attempt >= 5) throw err;
+      if (key && violatesUnique(err, 'idempotency_key')) {
+        const winner = await findBookingByKey(db, userId, key.key);
+        if (winner) return winner.id;
+      }
+      if (!violatesUnique(err, 'number') || attempt >= 5) throw err;
     }
   }
+}
+
+/** The traveller's booking made by the request with this Idempotency-Key, or undefined. */
+export async function findBookingByKey(db: Db, userId: number, key: string): Promise<BookingRow | undefined> {
+  return db.selectFrom('bookings').selectAll().where('user_id', '=', userId).where('idempotency_key', '=', key).executeTakeFirst();
 }
 
 /** The caller's booking, or undefined: another traveller's booking is not there for them. */

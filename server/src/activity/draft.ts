@@ -2,7 +2,7 @@
 import { Type, type Static } from 'typebox';
 import type { Db } from '../db/index.js';
 import { unprocessable } from '../http/errors.js';
-import { addDays, isYmd, manilaToday } from '../domain/dates.js';
+import { addDays, isoDay, manilaToday } from '../domain/dates.js';
 import { checkPromo, normaliseCode, type PromoOutcome, type PromoRule } from '../domain/promo.js';
 import { priceDraft, totalAfterDiscount, type PriceBreakdown } from '../domain/pricing.js';
 import { tripEndDate } from '../domain/status.js';
@@ -41,6 +41,8 @@ export interface PricedDraft {
   price: PriceBreakdown;
   /** Absent when no code was sent. */
   promo: PromoOutcome | null;
+  /** The accepted code is for a first booking: booking it must find no other booking. */
+  firstBookingOnly: boolean;
   discount: number;
   total: number;
 }
@@ -51,7 +53,10 @@ async function findPromo(db: Db, code: string): Promise<PromoRule | undefined> {
   const row = await db
     .selectFrom('promo_codes as p')
     .leftJoin('destinations as d', 'd.id', 'p.destination_id')
-    .select(['p.code', 'p.percent', 'p.max_discount', 'p.expires_on', 'p.tour_id', 'p.destination_id', 'd.name as destination_name', 'p.min_spend', 'p.active'])
+    .select([
+      'p.code', 'p.percent', 'p.max_discount', 'p.expires_on', 'p.tour_id', 'p.destination_id', 'd.name as destination_name',
+      'p.min_spend', 'p.first_booking_only', 'p.active',
+    ])
     .where('p.code', '=', code)
     .executeTakeFirst();
   if (!row) return undefined;
@@ -64,37 +69,48 @@ async function findPromo(db: Db, code: string): Promise<PromoRule | undefined> {
     destinationId: row.destination_id,
     destinationName: row.destination_name,
     minSpend: row.min_spend,
+    firstBookingOnly: row.first_booking_only === 1,
     active: row.active === 1,
   };
 }
 
+/** True when the traveller has a booking that is not cancelled (a past trip counts), `except` aside. */
+export async function hasOpenBooking(db: Db, userId: number, except?: string): Promise<boolean> {
+  let query = db.selectFrom('bookings').select('id').where('user_id', '=', userId).where('status', '!=', 'CANCELLED');
+  if (except !== undefined) query = query.where('id', '!=', except);
+  return (await query.executeTakeFirst()) !== undefined;
+}
+
 function checkDates(startDate: string | null, today: string): string {
   if (startDate === null || startDate.trim() === '') throw unprocessable('Please pick your travel date.');
-  // A longer ISO form counts by its date; anything else after the date is not a date.
-  const text = startDate.trim();
-  const day = text.slice(0, 10);
-  if (!isYmd(day) || (text.length > 10 && text[10] !== 'T')) throw unprocessable('The travel date must be a date like 2026-03-07.');
+  // A date with a time of day counts by its date; anything else after the date is not a date.
+  const day = isoDay(startDate.trim());
+  if (day === null) throw unprocessable('The travel date must be a date like 2026-03-07.');
   const tomorrow = addDays(today, 1);
   if (day < tomorrow) throw unprocessable('Please pick a travel date from tomorrow on.');
   if (day > addDays(tomorrow, BOOKING_HORIZON_DAYS)) throw unprocessable('We take bookings up to a year ahead. Please pick an earlier date.');
   return day;
 }
 
-function checkParty(adults: number, children: number): void {
+/** `maxGroup` 0 means the tour sets no group size. */
+function checkParty(adults: number, children: number, maxGroup: number): void {
   if (adults < 1) throw unprocessable('A booking needs at least one adult.');
   if (children < 0) throw unprocessable('The number of children cannot be negative.');
   if (adults > MAX_TRAVELERS_EACH || children > MAX_TRAVELERS_EACH) {
     throw unprocessable(`One booking takes at most ${MAX_TRAVELERS_EACH} adults and ${MAX_TRAVELERS_EACH} children.`);
   }
+  if (maxGroup > 0 && adults + children > maxGroup) {
+    throw unprocessable(`This tour takes groups of up to ${maxGroup} travelers, children included. Please book fewer travelers.`);
+  }
 }
 
-/** Checks and prices a draft exactly as the quote and the booking both need it. */
-export async function priceDraftRequest(db: Db, draft: Draft, now: Date): Promise<PricedDraft> {
+/** Checks and prices a traveller's draft exactly as the quote and the booking both need it. */
+export async function priceDraftRequest(db: Db, userId: number, draft: Draft, now: Date): Promise<PricedDraft> {
   const today = manilaToday(now);
   const tour = await findActiveTour(db, draft.tourId);
   if (!tour) throw unprocessable('We could not find that tour. It may no longer be offered.');
   const startDate = checkDates(draft.startDate, today);
-  checkParty(draft.adults, draft.children);
+  checkParty(draft.adults, draft.children, tour.max_group);
 
   const offered = new Map((await tourAddons(db, tour)).map((a) => [a.id, a]));
   const seen = new Set<number>();
@@ -109,13 +125,15 @@ export async function priceDraftRequest(db: Db, draft: Draft, now: Date): Promis
 
   const price = priceDraft({ finalPrice: tour.final_price, childPrice: tour.child_price, nights: tour.nights }, draft.adults, draft.children, choices);
   const typed = clean(draft.promoCode);
+  const rule = typed ? await findPromo(db, normaliseCode(typed)) : undefined;
   const promo = typed
-    ? checkPromo(typed, await findPromo(db, normaliseCode(typed)), {
+    ? checkPromo(typed, rule, {
       tourId: tour.id,
       destinationId: tour.destination_id,
       destinationName: tour.destination_name,
       tourTotal: price.tourTotal,
       today,
+      hasBooking: rule?.firstBookingOnly === true && (await hasOpenBooking(db, userId)),
     })
     : null;
   const discount = promo?.discount ?? 0;
@@ -127,6 +145,7 @@ export async function priceDraftRequest(db: Db, draft: Draft, now: Date): Promis
     children: draft.children,
     price,
     promo,
+    firstBookingOnly: promo?.accepted === true && rule?.firstBookingOnly === true,
     discount,
     total: totalAfterDiscount(price, discount),
   };

@@ -98,9 +98,12 @@ export async function saveItem(db: Db, userId: number, kind: SavedKind, refId: n
     .execute();
 }
 
+/**
+ * Takes the item out of the saved list. An item that is not there (removed on another device a
+ * moment before) is already where the traveller wants it: that is success too.
+ */
 export async function unsaveItem(db: Db, userId: number, kind: SavedKind, refId: number): Promise<void> {
-  const done = await db.deleteFrom('saved_items').where('user_id', '=', userId).where('kind', '=', kind).where('ref_id', '=', refId).executeTakeFirst();
-  if (Number(done.numDeletedRows) === 0) throw notFound('That item is not in your saved list.');
+  await db.deleteFrom('saved_items').where('user_id', '=', userId).where('kind', '=', kind).where('ref_id', '=', refId).execute();
 }
 
 /** Everything saved, newest first, with the collections and their counts and covers. */

@@ -17,6 +17,15 @@ export function isYmd(text: string): boolean {
   return d.toISOString().slice(0, 10) === text;
 }
 
+// A date, or a date with a time of day and an optional offset ("2026-03-07T09:30:00.000Z").
+const ISO_DATE_TIME = /^(\d{4}-\d{2}-\d{2})(?:T(?:[01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d{1,9})?)?(?:Z|[+-](?:[01]\d|2[0-3]):?[0-5]\d)?)?$/;
+
+/** The calendar day of a date or an ISO date and time; null for anything else, trailing text included. */
+export function isoDay(text: string): string | null {
+  const m = ISO_DATE_TIME.exec(text);
+  return m && isYmd(m[1]) ? m[1] : null;
+}
+
 export function addDays(ymd: string, days: number): string {
   const d = new Date(`${ymd}T00:00:00Z`);
   d.setUTCDate(d.getUTCDate() + days);

@@ -14,6 +14,8 @@ export interface PromoRule {
   destinationName: string | null;
   /** Smallest tour total for the code to apply; 0 means none. */
   minSpend: number;
+  /** Only for a traveller's first booking. */
+  firstBookingOnly: boolean;
   active: boolean;
 }
 
@@ -24,6 +26,8 @@ export interface PromoContext {
   /** The tour part of the price: the discount applies to it, not to the add-ons. */
   tourTotal: number;
   today: string;
+  /** The traveller already has a booking that is not cancelled. */
+  hasBooking: boolean;
 }
 
 export type PromoOutcome =
@@ -39,11 +43,17 @@ function refuse(message: string): PromoOutcome {
   return { accepted: false, discount: 0, message };
 }
 
+/** Why a first-booking code is refused to a traveller who already booked. */
+export function firstBookingRefusal(code: string): string {
+  return `The code ${code} is for your first booking with Ilvo, and you have booked with us already.`;
+}
+
 /** Decides a typed code against the stored rule (undefined when no such code exists). */
 export function checkPromo(typed: string, rule: PromoRule | undefined, ctx: PromoContext): PromoOutcome {
   const code = normaliseCode(typed);
   if (!rule || !rule.active) return refuse(`We don't recognise the code ${code}. Check the spelling and try again.`);
   if (rule.expiresOn < ctx.today) return refuse(`The code ${rule.code} expired on ${longDate(rule.expiresOn)}.`);
+  if (rule.firstBookingOnly && ctx.hasBooking) return refuse(firstBookingRefusal(rule.code));
   if (rule.tourId !== null && rule.tourId !== ctx.tourId) return refuse(`The code ${rule.code} is not valid for this tour.`);
   if (rule.destinationId !== null && rule.destinationId !== ctx.destinationId) {
     return refuse(

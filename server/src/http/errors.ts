@@ -73,6 +73,8 @@ export function describeValidation(issues: ValidationIssue[], context: string | 
       return `The ${where} "${field}" is not in the expected form.`;
     case 'maxItems':
       return `The ${where} "${field}" has too many entries.`;
+    case 'unsafeText':
+      return `The ${where} "${field}" contains characters that are not allowed.`;
     default:
       return `The ${where} "${field}" is not valid.`;
   }

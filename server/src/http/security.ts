@@ -1,11 +1,13 @@
-import helmet from '@fastify/helmet';
+import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import helmet, { type HelmetOptions } from 'helmet';
 import type { ServerConfig } from '../config.js';
 
-/** Security headers on every answer; the policy lets the app load what it needs from its own origin. */
-export async function installSecurityHeaders(app: FastifyInstance, config: ServerConfig): Promise<void> {
+/** The policy lets the app load what it needs from its own origin. */
+function helmetOptions(config: ServerConfig) {
   const google = 'https://accounts.google.com';
-  await app.register(helmet, {
+  return {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -30,5 +32,31 @@ export async function installSecurityHeaders(app: FastifyInstance, config: Serve
     // Tiles and profile pictures come from other origins.
     crossOriginEmbedderPolicy: false,
     crossOriginResourcePolicy: { policy: 'same-site' },
+  } satisfies HelmetOptions;
+}
+
+/** Security headers on every answer that passes through the routes. */
+export async function installSecurityHeaders(app: FastifyInstance, config: ServerConfig): Promise<void> {
+  await app.register(fastifyHelmet, helmetOptions(config));
+}
+
+/**
+ * The same headers as a plain list, for the answers the framework and the HTTP parser give before
+ * any route hook runs (a broken address, oversized headers). The policy is static, so one run of
+ * the middleware against a recording response gives every header it would set.
+ */
+export function securityHeaders(config: ServerConfig): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader(name: string, value: string | number | readonly string[]) {
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+    },
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  helmet(helmetOptions(config))({} as IncomingMessage, recorder as unknown as ServerResponse, (err?: unknown) => {
+    if (err) throw err;
   });
+  return headers;
 }

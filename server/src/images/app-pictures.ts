@@ -37,6 +37,32 @@ export function iconSvg(size: number): string {
 </svg>`;
 }
 
+/** An .ico file holding the given PNG pictures (each at most 256 px square), as browsers ask for /favicon.ico. */
+export function icoOf(pngs: { size: number; png: Buffer }[]): Buffer {
+  const header = Buffer.alloc(6 + 16 * pngs.length);
+  header.writeUInt16LE(0, 0); // reserved
+  header.writeUInt16LE(1, 2); // 1 = icon
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = header.length;
+  pngs.forEach(({ size, png }, i) => {
+    const at = 6 + 16 * i;
+    header.writeUInt8(size >= 256 ? 0 : size, at); // width (0 = 256)
+    header.writeUInt8(size >= 256 ? 0 : size, at + 1); // height
+    header.writeUInt16LE(1, at + 4); // colour planes
+    header.writeUInt16LE(32, at + 6); // bits per pixel
+    header.writeUInt32LE(png.length, at + 8);
+    header.writeUInt32LE(offset, at + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...pngs.map((p) => p.png)]);
+}
+
+/** The browser tab's icon: the install icon at 16, 32 and 48 px. */
+export async function favicon(): Promise<Buffer> {
+  const sizes = [16, 32, 48];
+  return icoOf(await Promise.all(sizes.map(async (size) => ({ size, png: await rasterise(iconSvg(size), 'png') }))));
+}
+
 /** Writes the app's packaged pictures under appDir/public and returns the files written. */
 export async function writeAppPictures(appDir: string): Promise<string[]> {
   const written: string[] = [];
@@ -54,5 +80,8 @@ export async function writeAppPictures(appDir: string): Promise<string[]> {
     await writeFile(target, await rasterise(iconSvg(size), 'png'));
     written.push(target);
   }
+  const icon = join(appDir, 'public/favicon.ico');
+  await writeFile(icon, await favicon());
+  written.push(icon);
   return written;
 }

@@ -9,11 +9,13 @@ import { imageRoutes } from './routes.js';
 
 let app: FastifyInstance;
 const dir = mkdtempSync(join(tmpdir(), 'ilvo-images-'));
+// The pictures the catalogue of this test shows.
+const shown = new Set(['elnido-lagoon-1', 'logo-3']);
 
 beforeAll(async () => {
   app = Fastify();
   installErrorHandler(app);
-  await app.register(imageRoutes, { cacheDir: dir });
+  await app.register(imageRoutes, { cacheDir: dir, inUse: async (name) => shown.has(name) });
   await app.ready();
 });
 afterAll(async () => {
@@ -42,6 +44,7 @@ describe('GET /api/images/:file', () => {
   });
 
   test.each([
+    ['a valid scene nothing shows', 'coron-lagoon-7.jpg', 404],
     ['an unknown scene', 'elnido-volcano-1.jpg', 404],
     ['an unknown place', 'atlantis-beach-1.jpg', 404],
     ['a name without a number', 'elnido-lagoon.jpg', 404],
@@ -53,5 +56,6 @@ describe('GET /api/images/:file', () => {
     const res = await app.inject({ method: 'GET', url: `/api/images/${file}` });
     expect(res.statusCode).toBe(status);
     expect(res.json()).toHaveProperty('detail');
+    expect(readdirSync(dir).filter((f) => !['elnido-lagoon-1.jpg', 'logo-3.jpg'].includes(f))).toEqual([]);
   });
 });

@@ -4,11 +4,13 @@ import { Type } from 'typebox';
 import { paths } from '../config.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { errors } from '../http/schemas.js';
-import { PictureStore } from './store.js';
+import { PictureStore, type PictureInUse } from './store.js';
 
 export interface ImageRoutesOptions {
   /** Folder for drawn pictures; null keeps them in memory only. Defaults to server/data/images. */
   cacheDir?: string | null;
+  /** Which pictures are shown anywhere; the others answer 404 and are never drawn. */
+  inUse: PictureInUse;
 }
 
 const FILE = /^([a-z0-9-]{1,64})\.jpg$/;
@@ -19,7 +21,7 @@ const Picture = { description: 'A JPEG picture', content: { 'image/jpeg': { sche
 /** GET /api/images/<name>.jpg: the generated scene pictures that the catalogue's photos point to. */
 export const imageRoutes: FastifyPluginAsyncTypebox<ImageRoutesOptions> = async (app, options) => {
   const dir = options.cacheDir === undefined ? resolve(paths.serverRoot, 'data/images') : options.cacheDir;
-  const store = new PictureStore(dir);
+  const store = new PictureStore(dir, options.inUse);
 
   app.get('/api/images/:file', {
     schema: { tags: ['catalogue'], params: PictureParams, response: { 200: Picture, ...errors(400, 404) } },

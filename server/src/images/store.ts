@@ -3,30 +3,55 @@ import { join } from 'node:path';
 import { pictureSpec } from './catalog.js';
 import { renderPicture } from './render.js';
 
+/** Whether something shown to travellers uses a picture; names it says no to are never drawn. */
+export type PictureInUse = (name: string) => Promise<boolean>;
+
+/** Pictures kept in memory; about 36 KB each, so some 15 MB at most. */
+export const MEMORY_PICTURES = 400;
+
 /**
- * Draws each picture once and keeps it: in memory for this process and, when a folder is given,
- * on disk so that restarts do not redraw. Names reach the disk only after they matched a known scene.
+ * Draws each picture once and keeps it: in memory for this process (the most recently used ones)
+ * and, when a folder is given, on disk so that restarts do not redraw. Only names of a known scene
+ * that the catalogue uses are drawn, which also bounds the folder to the catalogue's pictures.
  */
 export class PictureStore {
   readonly #memory = new Map<string, Promise<Buffer>>();
   readonly #dir: string | null;
+  readonly #inUse: PictureInUse;
   readonly #limit: number;
 
-  constructor(dir: string | null, limit = 400) {
+  constructor(dir: string | null, inUse: PictureInUse, limit = MEMORY_PICTURES) {
     this.#dir = dir;
+    this.#inUse = inUse;
     this.#limit = limit;
+  }
+
+  /** How many pictures are held in memory. */
+  get size(): number {
+    return this.#memory.size;
   }
 
   /** The JPEG for a picture name, or null when there is no such picture. */
   async get(name: string): Promise<Buffer | null> {
     if (!pictureSpec(name)) return null;
+    const held = this.#memory.get(name);
+    if (held) {
+      // Moved to the end: the map's order is the order of last use.
+      this.#memory.delete(name);
+      this.#memory.set(name, held);
+      return held;
+    }
+    if (!(await this.#inUse(name))) return null;
+    // Another request may have started the same picture while this one looked it up.
     let pending = this.#memory.get(name);
     if (!pending) {
       pending = this.#load(name);
       this.#memory.set(name, pending);
       if (this.#memory.size > this.#limit) this.#memory.delete(this.#memory.keys().next().value as string);
       // A failed draw must not stay cached.
-      pending.catch(() => this.#memory.delete(name));
+      pending.catch(() => {
+        if (this.#memory.get(name) === pending) this.#memory.delete(name);
+      });
     }
     return pending;
   }

@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth/passwords.js';
-import { currentUser } from '../auth/plugin.js';
+import { currentToken, currentUser } from '../auth/plugin.js';
 import { createReset } from '../auth/resets.js';
-import { startSession } from '../auth/sessions.js';
+import { endSession, startSession } from '../auth/sessions.js';
 import { findUserByEmail, isEmail, normalizeEmail, splitName, userJson, type UserRow } from '../auth/users.js';
 import { badRequest, conflict, unauthorized, unavailable } from '../http/errors.js';
 import { errors, OkBody } from '../http/schemas.js';
@@ -124,4 +124,17 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountDeps> = async (app,
     preValidation: app.requireUser,
     schema: { tags: ['account'], security: [{ bearer: [] }], response: { 200: UserBody, ...errors(401) } },
   }, async (req) => userJson(currentUser(req)));
+
+  // Signing out ends the session here too, so a copy of the token is worthless from then on.
+  app.post('/api/auth/logout', {
+    preValidation: app.requireUser,
+    schema: {
+      tags: ['account'],
+      security: [{ bearer: [] }],
+      response: { 204: Type.Null({ description: 'Signed out: the token no longer works.' }), ...errors(401) },
+    },
+  }, async (req, reply) => {
+    await endSession(db, currentToken(req));
+    return reply.code(204).send(null);
+  });
 };

@@ -3,8 +3,9 @@ import { Type } from 'typebox';
 import { currentUser } from '../auth/plugin.js';
 import { notFound } from '../http/errors.js';
 import { errors } from '../http/schemas.js';
+import { draftHash, IDEMPOTENCY_HEADER, idempotencyKey, sameRequest } from '../activity/bookingKey.js';
 import {
-  BookingBody, bookingJson, bookingSummaries, BookingSummaryBody, cancelBooking, createBooking, findBooking, reviewBooking,
+  BookingBody, bookingJson, bookingSummaries, BookingSummaryBody, cancelBooking, createBooking, findBooking, findBookingByKey, reviewBooking,
 } from '../activity/bookings.js';
 import { checkLead, DraftBody, priceDraftRequest, QuoteBody, quoteJson } from '../activity/draft.js';
 import type { RouteDeps } from './deps.js';
@@ -31,17 +32,31 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, {
 
   app.post('/api/bookings/quote', {
     schema: { tags, security, body: DraftBody, response: { 200: QuoteBody, ...errors(400, 401, 422) } },
-  }, async (req) => quoteJson(await priceDraftRequest(db, req.body, clock.now())));
+  }, async (req) => quoteJson(await priceDraftRequest(db, currentUser(req).id, req.body, clock.now())));
 
   app.post('/api/bookings', {
-    schema: { tags, security, body: DraftBody, response: { 201: BookingBody, ...errors(400, 401, 422) } },
+    schema: {
+      tags,
+      security,
+      description: 'An Idempotency-Key header makes the request safe to repeat: the same request with the same key '
+        + 'answers the booking it made; the key sent with other details is refused with 422.',
+      body: DraftBody,
+      response: { 201: BookingBody, ...errors(400, 401, 422) },
+    },
   }, async (req, reply) => {
     const user = currentUser(req);
     const now = clock.now();
-    const priced = await priceDraftRequest(db, req.body, now);
+    const header = idempotencyKey(req.headers[IDEMPOTENCY_HEADER]);
+    const key = header === null ? null : { key: header, requestHash: draftHash(req.body) };
+    // A repeat is answered before the draft is judged again: the first booking may since have
+    // used up a first-booking code, or the date may have become too near.
+    const earlier = key && (await findBookingByKey(db, user.id, key.key));
+    if (key && earlier) return reply.code(201).send(await bookingJson(db, sameRequest(earlier, key), now));
+
+    const priced = await priceDraftRequest(db, user.id, req.body, now);
     const lead = checkLead(req.body);
-    const id = await createBooking(db, user.id, priced, lead, now);
-    return reply.code(201).send(await bookingJson(db, await ownBooking(user.id, id), now));
+    const booking = await ownBooking(user.id, await createBooking(db, user.id, priced, lead, now, { key }));
+    return reply.code(201).send(await bookingJson(db, key ? sameRequest(booking, key) : booking, now));
   });
 
   app.get('/api/bookings', {

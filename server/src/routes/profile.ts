@@ -2,9 +2,11 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Updateable } from 'kysely';
 import { Type, type Static } from 'typebox';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
-import { currentUser } from '../auth/plugin.js';
+import { currentToken, currentUser } from '../auth/plugin.js';
+import { endOtherSessions } from '../auth/sessions.js';
 import { findUserById, joinName, type UserRow } from '../auth/users.js';
 import type { UsersTable } from '../db/tables/accounts.js';
+import { isoDay } from '../domain/dates.js';
 import { badRequest, unauthorized } from '../http/errors.js';
 import { errors, Nullable, OkBody } from '../http/schemas.js';
 import type { RouteDeps } from './deps.js';
@@ -72,13 +74,11 @@ export function profileJson(user: UserRow): Static<typeof ProfileBody> {
   };
 }
 
-/** Accepts year-month-day (a longer ISO form is cut to its date); refuses impossible and future dates. */
+/** Accepts year-month-day (an ISO date and time counts by its date); refuses impossible and future dates. */
 export function parseBirthdate(value: string, today: Date): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(value.trim());
-  const date = match ? new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : null;
-  const ymd = match ? `${match[1]}-${match[2]}-${match[3]}` : '';
-  if (!date || date.toISOString().slice(0, 10) !== ymd) throw badRequest('Please give the birthdate as year-month-day.');
-  if (ymd > today.toISOString().slice(0, 10) || Number(match?.[1]) < 1900) throw badRequest('Please check the birthdate.');
+  const ymd = isoDay(value.trim());
+  if (ymd === null) throw badRequest('Please give the birthdate as year-month-day.');
+  if (ymd > today.toISOString().slice(0, 10) || ymd < '1900-01-01') throw badRequest('Please check the birthdate.');
   return ymd;
 }
 
@@ -145,7 +145,12 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, {
       if (!(await verifyPassword(current, user.password_hash))) throw badRequest('Your current password is not correct.');
     }
     if (newPassword.length < 8) throw badRequest('The new password needs at least 8 characters.');
-    await db.updateTable('users').set({ password_hash: await hashPassword(newPassword) }).where('id', '=', user.id).execute();
+    const hash = await hashPassword(newPassword);
+    // Whoever else holds the old password may be signed in elsewhere: only this session stays.
+    await db.transaction().execute(async (trx) => {
+      await trx.updateTable('users').set({ password_hash: hash }).where('id', '=', user.id).execute();
+      await endOtherSessions(trx, user.id, currentToken(req));
+    });
     return { ok: true, message: user.password_hash === null ? 'Password set.' : 'Password changed.' };
   });
 };

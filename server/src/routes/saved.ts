@@ -45,7 +45,7 @@ export const savedRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { d
   });
 
   app.delete('/api/saved/:kind/:refId', {
-    schema: { tags, security, params: ItemParams, response: { 200: OkBody, ...errors(400, 401, 404) } },
+    schema: { tags, security, params: ItemParams, response: { 200: OkBody, ...errors(400, 401) } },
   }, async (req) => {
     await unsaveItem(db, currentUser(req).id, kindOf(req.params.kind), req.params.refId);
     return { ok: true };

@@ -110,7 +110,7 @@ async function seedCatalogue(db: Db): Promise<void> {
     .values(promos.map((p) => ({
       code: p.code.toUpperCase(), title: p.title, description: p.description, percent: p.percent, max_discount: p.maxDiscount,
       expires_on: p.expiresOn, tour_id: p.tour ? tourId(p.tour) : null, destination_id: p.destination ? destinationId(p.destination) : null,
-      min_spend: p.minSpend ?? 0, active: flag(p.active, true), shown: flag(p.shown, true),
+      min_spend: p.minSpend ?? 0, first_booking_only: flag(p.firstBookingOnly, false), active: flag(p.active, true), shown: flag(p.shown, true),
     })))
     .execute();
 }

@@ -87,6 +87,8 @@ export interface PromoSeed {
   tour?: string;
   destination?: string;
   minSpend?: number;
+  /** Only for a traveller's first booking. */
+  firstBookingOnly?: boolean;
   shown?: boolean;
   active?: boolean;
 }

@@ -1,13 +1,53 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { KyselyPlugin } from 'kysely';
+import { afterEach, beforeEach, describe, expect, onTestFinished, test } from 'vitest';
 import { createBooking } from '../../src/activity/bookings.js';
 import { checkLead, priceDraftRequest } from '../../src/activity/draft.js';
+import { openDb } from '../../src/db/index.js';
 import { BOOKING_NUMBER_PATTERN } from '../../src/domain/bookingNumber.js';
+import { bearer } from '../helpers.js';
 import { draft, startActivityServer, TOMORROW, type ActivityServer } from './helpers.js';
 import { F } from './fixture.js';
 
 let s: ActivityServer;
 beforeEach(async () => { s = await startActivityServer(); });
 afterEach(async () => { await s.close(); });
+
+/**
+ * Holds back the answer of the first select whose query matches `pattern` for a moment, so that a
+ * second request gets past the same check before the first one writes: two requests truly at once.
+ */
+function delayFirstSelect(pattern: RegExp, ms = 50): KyselyPlugin {
+  const held = new WeakSet<object>();
+  let armed = true;
+  return {
+    transformQuery({ node, queryId }) {
+      if (armed && node.kind === 'SelectQueryNode' && pattern.test(JSON.stringify(node))) {
+        armed = false;
+        held.add(queryId);
+      }
+      return node;
+    },
+    async transformResult({ result, queryId }) {
+      if (held.has(queryId)) await new Promise((resolve) => setTimeout(resolve, ms));
+      return result;
+    },
+  };
+}
+
+/** Replaces the test's server by one whose database delays the first matching select. */
+async function raceOn(pattern: RegExp): Promise<void> {
+  await s.close();
+  const dir = mkdtempSync(join(tmpdir(), 'ilvo-race-'));
+  const db = openDb(join(dir, 'ilvo.db')).withPlugin(delayFirstSelect(pattern));
+  s = await startActivityServer({ dbFile: join(dir, 'ilvo.db'), db });
+  onTestFinished(async () => {
+    await db.destroy();
+    rmSync(dir, { recursive: true, force: true });
+  });
+}
 
 const withAddons = draft({
   addons: [{ addonId: F.stay, quantity: 2 }, { addonId: F.gear, quantity: 1 }, { addonId: F.van, quantity: 1 }],
@@ -182,7 +222,128 @@ test('a booking number drawn twice is drawn again instead of failing the booking
   const first = await book();
   const userId = (await s.db.selectFrom('bookings').select('user_id').executeTakeFirstOrThrow()).user_id;
   const numbers = [first.number, 'ILV-ZZZ222'];
-  const priced = await priceDraftRequest(s.db, draft(), s.clock.now());
-  const id = await createBooking(s.db, userId, priced, checkLead(draft()), s.clock.now(), () => numbers.shift()!);
+  const priced = await priceDraftRequest(s.db, userId, draft(), s.clock.now());
+  const id = await createBooking(s.db, userId, priced, checkLead(draft()), s.clock.now(), { drawNumber: () => numbers.shift()! });
   expect((await s.call('GET', `/api/bookings/${id}`)).json().number).toBe('ILV-ZZZ222');
+});
+
+const storedBookings = () => s.db.selectFrom('bookings').select(['id', 'user_id', 'discount']).execute();
+
+describe('refusals that store nothing', () => {
+  test.each([
+    ['a date in the past', { startDate: '2025-12-24' }, 'Please pick a travel date from tomorrow on.'],
+    ['a party above the tour\'s group size', { adults: 8, children: 3 },
+      'This tour takes groups of up to 10 travelers, children included. Please book fewer travelers.'],
+    ['an add-on of another tour', { tourId: F.dayTour, addons: [{ addonId: F.gear, quantity: 1 }] },
+      'One of the chosen add-ons is not offered with this tour. Please choose again.'],
+  ])('%s is refused by the quote and the booking', async (_name, over, detail) => {
+    for (const url of ['/api/bookings/quote', '/api/bookings']) {
+      const res = await s.call('POST', url, draft(over));
+      expect(res.statusCode, url).toBe(422);
+      expect(res.json()).toEqual({ detail });
+    }
+    expect(await storedBookings()).toEqual([]);
+  });
+
+  test('a party of exactly the group size books', async () => {
+    expect((await book(draft({ adults: 7, children: 3 }))).adults).toBe(7);
+  });
+});
+
+describe('a first-booking code', () => {
+  const withCode = () => draft({ promoCode: ' firsttrip ' });
+  const quoted = async (token?: string) => (await s.call('POST', '/api/bookings/quote', withCode(), token)).json();
+  const refusal = 'The code FIRSTTRIP is for your first booking with Ilvo, and you have booked with us already.';
+
+  test('applies to a first booking, is refused after it, and applies again once it is cancelled', async () => {
+    expect(await quoted()).toMatchObject({ promoCode: 'FIRSTTRIP', discount: 520, total: 4680 });
+    const first = await book(withCode());
+    expect(first).toMatchObject({ promoCode: 'FIRSTTRIP', discount: 520 });
+
+    const second = await quoted();
+    expect(second).toMatchObject({ discount: 0, promoMessage: refusal, total: 5200 });
+    expect(second.promoCode).toBeUndefined();
+    const refused = await s.call('POST', '/api/bookings', withCode());
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json()).toEqual({ detail: `${refusal} Go back to your details to change the code.` });
+    // Only the traveller's own bookings count.
+    expect((await quoted(s.juan)).discount).toBe(520);
+
+    await s.call('POST', `/api/bookings/${first.id}/cancel`);
+    expect((await quoted()).discount).toBe(520);
+    expect((await book(withCode())).discount).toBe(520);
+  });
+
+  test('a second booking priced before the first was written does not get the code too', async () => {
+    const userId = Number((await s.call('GET', '/api/me')).json().id);
+    const [one, two] = [await priceDraftRequest(s.db, userId, withCode(), s.clock.now()), await priceDraftRequest(s.db, userId, withCode(), s.clock.now())];
+    expect([one.discount, two.discount]).toEqual([520, 520]);
+    await createBooking(s.db, userId, one, checkLead(withCode()), s.clock.now());
+    await expect(createBooking(s.db, userId, two, checkLead(withCode()), s.clock.now())).rejects.toMatchObject({ statusCode: 422, detail: expect.stringContaining(refusal) });
+    expect(await storedBookings()).toHaveLength(1);
+  });
+});
+
+describe('one booking per Idempotency-Key', () => {
+  const confirm = (key: string, body: object = draft(), token: string = s.maria) =>
+    s.app.inject({ method: 'POST', url: '/api/bookings', payload: body, headers: { ...bearer(token), 'idempotency-key': key } });
+
+  test('two requests with one key at once make one booking and get the same answer', async () => {
+    await raceOn(/"idempotency_key"/);
+    const [a, b] = await Promise.all([confirm('3f1c8a52-key'), confirm('3f1c8a52-key')]);
+    expect([a.statusCode, b.statusCode], b.body).toEqual([201, 201]);
+    expect(b.json()).toEqual(a.json());
+    expect(await storedBookings()).toHaveLength(1);
+    const updates = (await s.call('GET', '/api/inbox/updates')).json();
+    expect(updates.map((u: { kind: string }) => u.kind)).toEqual(['CONFIRMED']);
+  });
+
+  test('a retry after a lost answer gets the first booking, though its first-booking code is used up now', async () => {
+    const body = draft({ promoCode: 'FIRSTTRIP' });
+    const first = await confirm('retry-key', body);
+    expect(first.json()).toMatchObject({ promoCode: 'FIRSTTRIP', discount: 520 });
+    // The same members in another order are the same request.
+    const retry = await confirm('retry-key', Object.fromEntries(Object.entries(body).reverse()));
+    expect(retry.statusCode).toBe(201);
+    expect(retry.json()).toEqual(first.json());
+    expect(await storedBookings()).toHaveLength(1);
+  });
+
+  test('the key reused with other details is refused and books nothing more', async () => {
+    const first = await confirm('reused-key');
+    const other = await confirm('reused-key', draft({ adults: 3 }));
+    expect(other.statusCode).toBe(422);
+    expect(other.json()).toEqual({ detail: 'This booking was already confirmed with other details. Please go back and review your booking again.' });
+    expect(await storedBookings()).toEqual([expect.objectContaining({ id: first.json().id })]);
+  });
+
+  test('keys are per traveller, and requests without a key each book', async () => {
+    const maria = await confirm('same-key');
+    const juan = await confirm('same-key', draft({ leadName: 'Juan Dela Cruz' }), s.juan);
+    expect(juan.statusCode).toBe(201);
+    expect(juan.json().id).not.toBe(maria.json().id);
+    await book();
+    await book();
+    expect(await storedBookings()).toHaveLength(4);
+  });
+
+  test('the unique index decides between two writes with one key: the second answers the first booking', async () => {
+    const first = (await confirm('index-key')).json();
+    const row = await s.db.selectFrom('bookings').select(['user_id', 'request_hash']).executeTakeFirstOrThrow();
+    const priced = await priceDraftRequest(s.db, row.user_id, draft(), s.clock.now());
+    const key = { key: 'index-key', requestHash: String(row.request_hash) };
+    expect(await createBooking(s.db, row.user_id, priced, checkLead(draft()), s.clock.now(), { key })).toBe(first.id);
+    expect(await storedBookings()).toHaveLength(1);
+  });
+
+  test.each([
+    ['', 'blank'],
+    ['two words', 'with a blank'],
+    ['x'.repeat(201), 'too long'],
+  ])('the key %j (%s) is refused', async (key) => {
+    const res = await confirm(key);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ detail: 'The Idempotency-Key header must be 1 to 200 letters, digits or signs without blanks.' });
+    expect(await storedBookings()).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
 // A small catalogue that shows every pricing rule: a 3-day tour with stays, gear and a van,
-// a day tour elsewhere, promo codes of each kind, and the support desk as agency 99.
+// a day tour elsewhere, promo codes of each kind (a first-booking one too), and the support desk as agency 99.
 // Rows go in out of their shown order and ratings need rounding, so that an answer that forgets
 // either differs from the tour page.
 import type { Db } from '../../src/db/index.js';
@@ -49,10 +49,11 @@ export async function seedFixture(db: Db): Promise<void> {
     { id: F.van, tour_id: F.tour, destination_id: F.elNido, agency_id: F.agency, kind: 'TRANSFER', name: 'Van transfer', description: '', photo: null, price: 900, unit: 'PER_TRIP', rating: null },
     { id: F.coronStay, tour_id: null, destination_id: F.coron, agency_id: F.otherAgency, kind: 'STAY', name: 'Coron inn', description: '', photo: null, price: 1800, unit: 'PER_NIGHT', rating: null },
   ]).execute();
-  const promo = { title: 'Deal', description: '', min_spend: 0 };
+  const promo = { title: 'Deal', description: '', min_spend: 0, first_booking_only: 0 as const };
   await db.insertInto('promo_codes').values([
     { ...promo, code: 'ISLA15', percent: 15, max_discount: 1000, expires_on: '2026-12-31', tour_id: null, destination_id: null },
     { ...promo, code: 'OLD10', percent: 10, max_discount: 500, expires_on: '2026-03-09', tour_id: null, destination_id: null },
     { ...promo, code: 'CORON20', percent: 20, max_discount: 2000, expires_on: '2026-12-31', tour_id: null, destination_id: F.coron },
+    { ...promo, code: 'FIRSTTRIP', percent: 10, max_discount: 1000, expires_on: '2026-12-31', tour_id: null, destination_id: null, first_booking_only: 1 },
   ]).execute();
 }

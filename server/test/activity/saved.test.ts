@@ -27,6 +27,21 @@ test('tours, stays and destinations are described from the catalogue, newest fir
   expect((await saved()).items.map((i: { kind: string }) => i.kind)).toEqual(['DESTINATION', 'TOUR']);
 });
 
+test('saving twice keeps one item, and unsaving twice (another device was first) succeeds quietly', async () => {
+  for (let i = 0; i < 2; i++) expect((await s.call('PUT', `/api/saved/TOUR/${F.tour}`, { collectionId: null })).statusCode).toBe(200);
+  expect((await saved()).items.map((i: { refId: number }) => i.refId)).toEqual([F.tour]);
+  expect(await s.db.selectFrom('saved_items').select('id').execute()).toHaveLength(1);
+
+  for (let i = 0; i < 2; i++) {
+    const res = await s.call('DELETE', `/api/saved/TOUR/${F.tour}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ ok: true });
+  }
+  // Also for an item that left the catalogue meanwhile.
+  expect((await s.call('DELETE', '/api/saved/STAY/999')).statusCode).toBe(200);
+  expect((await saved()).items).toEqual([]);
+});
+
 test.each([
   ['TOUR', 999, 404, 'We could not find that tour.'],
   ['STAY', F.van, 404, 'We could not find that stay.'],
@@ -82,9 +97,9 @@ test("another traveller's collection and saved item are not there for them", asy
   expect(fileIntoIt.json()).toEqual({ detail: 'We could not find that collection.' });
   const removeIt = await s.call('DELETE', `/api/collections/${id}`, undefined, s.juan);
   expect(removeIt.statusCode).toBe(404);
+  // Juan has nothing saved to take out; Maria's item stays.
   const unsave = await s.call('DELETE', `/api/saved/TOUR/${F.tour}`, undefined, s.juan);
-  expect(unsave.statusCode).toBe(404);
-  expect(unsave.json()).toEqual({ detail: 'That item is not in your saved list.' });
+  expect(unsave.json()).toEqual({ ok: true });
 
   expect(await saved(s.juan)).toEqual({ items: [], collections: [] });
   expect((await saved()).collections).toEqual([{ id, name: 'Mine', count: 1, cover: '/api/images/tour-a.jpg' }]);

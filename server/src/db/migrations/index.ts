@@ -2,10 +2,16 @@ import type { Migration } from 'kysely';
 import { accountsMigration } from './001_accounts.js';
 import { catalogueMigration } from './002_catalogue.js';
 import { activityMigration } from './003_activity.js';
+import { bookingKeysMigration } from './004_booking_keys.js';
+import { firstBookingPromosMigration } from './005_first_booking_promos.js';
+import { sessionUseMigration } from './006_session_use.js';
 
 // Applied in the order of their names.
 export const migrations: Record<string, Migration> = {
   '001_accounts': accountsMigration,
   '002_catalogue': catalogueMigration,
   '003_activity': activityMigration,
+  '004_booking_keys': bookingKeysMigration,
+  '005_first_booking_promos': firstBookingPromosMigration,
+  '006_session_use': sessionUseMigration,
 };

@@ -31,6 +31,8 @@ export interface SessionsTable {
   token_hash: string;
   user_id: number;
   created_at: string;
+  /** Last request made with the token, kept to the minute; a session unused too long ends. */
+  last_used_at: string;
 }
 
 export interface PasswordResetsTable {

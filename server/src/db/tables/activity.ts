@@ -36,6 +36,10 @@ export interface BookingsTable {
   created_at: string;
   cancelled_at: string | null;
   reminded_at: string | null;
+  /** The app's Idempotency-Key of the request that made it; unique per traveller. */
+  idempotency_key: string | null;
+  /** SHA-256 of that request's draft, to refuse the key reused for another booking. */
+  request_hash: string | null;
 }
 
 export interface BookingAddonsTable {

@@ -153,6 +153,8 @@ export interface PromoCodesTable {
   destination_id: number | null;
   /** Smallest tour total in pesos for the code to apply (0 = none). */
   min_spend: Generated<number>;
+  /** Only for a traveller without a booking that is not cancelled. */
+  first_booking_only: Generated<Flag>;
   active: Generated<Flag>;
   /** Listed in the inbox's promo tab. */
   shown: Generated<Flag>;
