@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './scripts/precompress';
+import { licenses } from './build/licenses';
 
 const apiTarget = process.env.ILVO_API_TARGET ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`;
 
@@ -8,9 +10,12 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'auto',
-      includeAssets: ['assets/images/*', 'icons/*'],
+      // The app registers the worker itself (src/platform/serviceWorker.ts): a new version
+      // waits for the next launch instead of replacing the files under a running page.
+      registerType: 'prompt',
+      injectRegister: false,
+      // The install icons are in the public folder, which the precache list takes in whole.
+      includeManifestIcons: false,
       manifest: {
         name: 'Ilvo',
         short_name: 'Ilvo',
@@ -27,9 +32,20 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,webp}'],
+        // Every file of the build once (the public folder's pictures and icons included): the
+        // shell, its lazily loaded screens, the typeface and the packaged pictures. The plugin
+        // adds the web manifest itself.
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,webp,ico}'],
+        // Only names that carry a content hash skip the revision; assets/images/* do not.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
-        navigateFallbackDenylist: [/^\/api\//, /^\/reset/],
+        // Offline, every address of the app opens the app; the API and the reset page are the server's.
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/reset-password/],
+        cleanupOutdatedCaches: true,
+        // The first install takes over the page at once, so the pictures of the first visit are kept.
+        clientsClaim: true,
+        skipWaiting: false,
         runtimeCaching: [
           {
             // The device cache of downloaded pictures: catalogue images and map tiles.
@@ -44,6 +60,8 @@ export default defineConfig({
         ],
       },
     }),
+    licenses(),
+    precompress(),
   ],
   server: {
     proxy: { '/api': { target: apiTarget, changeOrigin: true } },

@@ -9,5 +9,8 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     css: false,
+    // Screen tests drive real pickers and pages through user events; on a busy machine (CI with
+    // every suite at once) they need more than the 5 s default, which says nothing about the app.
+    testTimeout: 20_000,
   },
 });

@@ -42,7 +42,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/api/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', ILVO_DB: process.env.ILVO_E2E_DB!, ILVO_OUTBOX: join(process.env.ILVO_E2E_DB!, '..', 'outbox'), ILVO_REPLY_DELAY_MS: '1500', ILVO_AUTH_RATE_LIMIT: '0', ILVO_IMAGE_CACHE: join(process.env.ILVO_E2E_DB!, '..', 'images'),
+    env: { PORT: String(port), HOST: '127.0.0.1', ILVO_DB: process.env.ILVO_E2E_DB!, ILVO_OUTBOX: join(process.env.ILVO_E2E_DB!, '..', 'outbox'), ILVO_REPLY_DELAY_MS: '1500', ILVO_AUTH_RATE_LIMIT: '0', ILVO_WORKERS: '1', ILVO_IMAGE_CACHE: join(process.env.ILVO_E2E_DB!, '..', 'images'),
       // A build elsewhere than app/dist, so that several builds can be tried side by side.
       ...(process.env.ILVO_STATIC_DIR ? { ILVO_STATIC_DIR: process.env.ILVO_STATIC_DIR } : {}),
     },

@@ -1,7 +1,7 @@
-// Shared helpers of the start, dev and test drivers: install when missing, run commands, find chromium.
+// Shared helpers of the start, dev and test drivers: install when missing, run commands, find chromium and PostgreSQL.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -69,13 +69,17 @@ export function findChromium() {
   return null;
 }
 
+/** True on a Debian machine where this process may install packages (root with apt-get). */
+function canInstallDebianPackages() {
+  const isRoot = process.getuid?.() === 0;
+  return isRoot && spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+}
+
 /** Finds chromium, installing Debian's package when this machine can; otherwise explains how. */
 export function ensureChromium() {
   let found = findChromium();
   if (found) return found;
-  const isRoot = process.getuid?.() === 0;
-  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
-  if (isRoot && hasApt) {
+  if (canInstallDebianPackages()) {
     console.log('Chromium was not found on PATH; installing Debian\'s chromium package…');
     run('apt-get', ['update']);
     run('apt-get', ['install', '-y', 'chromium']);
@@ -84,6 +88,43 @@ export function ensureChromium() {
   if (!found) {
     console.error('Chromium is needed for the end-to-end tests but was not found on PATH.\n'
       + 'Install it (on Debian: sudo apt-get install -y chromium) or set ILVO_CHROMIUM to its path.');
+    process.exit(1);
+  }
+  return found;
+}
+
+/** The folder of PostgreSQL's initdb and postgres: ILVO_PG_BIN, Debian's newest /usr/lib/postgresql/<n>/bin, or PATH. */
+export function findPostgresBin() {
+  const has = (dir) => existsSync(join(dir, 'initdb')) && existsSync(join(dir, 'postgres'));
+  const configured = process.env.ILVO_PG_BIN;
+  if (configured) return has(configured) ? configured : null;
+  const debian = '/usr/lib/postgresql';
+  if (existsSync(debian)) {
+    const versions = readdirSync(debian).filter((v) => /^\d+$/.test(v)).sort((a, b) => Number(b) - Number(a));
+    for (const v of versions) if (has(join(debian, v, 'bin'))) return join(debian, v, 'bin');
+  }
+  return (process.env.PATH ?? '').split(delimiter).find((dir) => dir && has(dir)) ?? null;
+}
+
+/**
+ * PostgreSQL for the server tests' second run, which starts a throwaway cluster of its own:
+ * found, or installed from Debian's postgresql package when this machine can; otherwise explains
+ * how. Not needed when ILVO_TEST_DATABASE_URL names a server to test on.
+ */
+export function ensurePostgres() {
+  if (process.env.ILVO_TEST_DATABASE_URL) return null;
+  let found = findPostgresBin();
+  if (found) return found;
+  if (canInstallDebianPackages()) {
+    console.log('PostgreSQL was not found; installing Debian\'s postgresql package…');
+    run('apt-get', ['update']);
+    run('apt-get', ['install', '-y', 'postgresql']);
+    found = findPostgresBin();
+  }
+  if (!found) {
+    console.error('PostgreSQL is needed for the server tests on PostgreSQL but was not found.\n'
+      + 'Install it (on Debian: sudo apt-get install -y postgresql), set ILVO_PG_BIN to the folder of its initdb, '
+      + 'or set ILVO_TEST_DATABASE_URL to a server the tests may create databases on.');
     process.exit(1);
   }
   return found;

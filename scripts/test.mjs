@@ -1,8 +1,10 @@
 // npm test: install when missing, then type checks, lint, unit tests and the end-to-end journeys.
-import { ensureInstalled, ensureChromium, step, run } from './lib.mjs';
+import { ensureInstalled, ensureChromium, ensurePostgres, step, run } from './lib.mjs';
 
 ensureInstalled();
 const chromium = ensureChromium();
+// The server tests run twice: on SQLite, and on a throwaway PostgreSQL cluster they start themselves.
+const postgresBin = ensurePostgres();
 
 const steps = [
   ['Type checks', 'npx', ['tsc', '-p', 'app'], {}],
@@ -10,7 +12,7 @@ const steps = [
   ['', 'npx', ['tsc', '-p', 'e2e'], {}],
   ['Lint', 'npx', ['eslint', '.', '--max-warnings=0'], {}],
   ['App unit tests', 'npm', ['test', '-w', 'app'], {}],
-  ['Server unit tests', 'npm', ['test', '-w', 'server'], {}],
+  ['Server unit tests (SQLite and PostgreSQL)', 'npm', ['test', '-w', 'server'], { env: { ...process.env, ...(postgresBin ? { ILVO_PG_BIN: postgresBin } : {}) } }],
 ];
 for (const [title, cmd, args, opts] of steps) {
   if (title) console.log(`\n== ${title}`);

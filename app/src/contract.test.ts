@@ -5,12 +5,11 @@
  * Besides the readers' own checks, each answer's members are compared with the names the records
  * read, so that a member the server misspells (which a reader would quietly default) shows up.
  */
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startServer, type TestServer } from '../../server/test/helpers';
 import { Api } from './api';
-import { MemoryStore } from './api/testing/fakeBackend';
-import { ymd, type Addon, type Quote, type TourDetail } from './models';
+import { type Exchange, injectFetch, MemoryStore } from './testing';
+import { BookingDraft, ymd, type Addon, type Quote, type TourCard, type TourDetail } from './models';
 import { TourFilters } from './models';
 
 // A zone far west of Manila: a date-only text read as UTC would land on the previous local day.
@@ -117,73 +116,19 @@ const ROUTES: [method: string, path: RegExp, shape: Shape][] = [
   ['POST', /^\/api\/bookings\/[^/]+\/(cancel|review)$/, 'booking'],
 ];
 
-interface Exchange {
-  method: string;
-  path: string;
-  status: number;
-  body: unknown;
-}
-
-/** A `fetch` that hands every request to the server's inject and keeps what came back. */
-function injectFetch(app: () => FastifyInstance, seen: Exchange[]): typeof fetch {
-  return async (input, init) => {
-    const url = new URL(String(input));
-    const method = (init?.method ?? 'GET') as 'GET' | 'POST' | 'PUT' | 'DELETE';
-    const res = await app().inject({
-      method,
-      url: url.pathname + url.search,
-      headers: { ...(init?.headers as Record<string, string> | undefined) },
-      payload: typeof init?.body === 'string' ? init.body : undefined,
-    });
-    const text = res.body;
-    seen.push({ method, path: url.pathname, status: res.statusCode, body: text === '' ? undefined : JSON.parse(text) });
-    const empty = res.statusCode === 204 || text === '';
-    return new Response(empty ? null : text, { status: res.statusCode, headers: { 'content-type': 'application/json' } });
-  };
-}
-
-/** The body of the quote and the booking, as the booking flow sends it. */
-class Draft {
-  addons = new Map<number, number>();
-  promoCode = '';
-
-  constructor(
-    readonly tour: TourDetail,
-    readonly startDate: Date,
-    readonly adults: number,
-    readonly children: number,
-  ) {}
-
-  toJson(): object {
-    const body: Record<string, unknown> = {
-      tourId: this.tour.tour.id,
-      startDate: ymd(this.startDate),
-      adults: this.adults,
-      children: this.children,
-      addons: [...this.addons].map(([addonId, quantity]) => ({ addonId, quantity })),
-      flightNumber: '5J 637',
-      flightArrival: '09:35',
-      leadName: 'Maria Santos',
-      leadEmail: 'maria@example.ph',
-      leadMobile: '+63 917 123 4567',
-      notes: 'Vegetarian meals, please.',
-    };
-    if (this.promoCode) body.promoCode = this.promoCode;
-    return body;
-  }
-
-  /** The flow's local estimate: tour price by party, then each add-on by its unit. */
-  estimate(discount = 0): number {
-    const card = this.tour.tour;
-    let total = this.adults * card.finalPrice + this.children * card.childPrice;
-    for (const [id, quantity] of this.addons) {
-      const addon = this.tour.addons.find((a) => a.id === id) as Addon;
-      if (addon.unit === 'PER_NIGHT') total += addon.price * quantity * Math.max(1, card.nights);
-      else if (addon.unit === 'PER_PERSON') total += addon.price * (this.adults + this.children);
-      else total += addon.price * quantity;
-    }
-    return total - discount;
-  }
+/** A draft filled in as the booking flow leaves it after step 3. */
+function draftFor(tour: TourDetail, startDate: Date | undefined, adults: number, children: number): BookingDraft {
+  const draft = new BookingDraft(tour);
+  draft.startDate = startDate;
+  draft.adults = adults;
+  draft.children = children;
+  draft.flightNumber = '5J 637 ';
+  draft.flightArrival = '09:35';
+  draft.leadName = 'Maria Santos';
+  draft.leadEmail = ' maria@example.ph';
+  draft.leadMobile = '+63 917 123 4567';
+  draft.notes = 'Vegetarian meals, please.';
+  return draft;
 }
 
 const localDay = (d: Date) => ymd(d);
@@ -193,6 +138,17 @@ describe('the app against the real backend', () => {
   let api: Api;
   const store = new MemoryStore();
   const seen: Exchange[] = [];
+
+  /** Every page of a search, in order. */
+  async function allTours(filters: TourFilters): Promise<TourCard[]> {
+    let page = await api.tours(filters);
+    const tours = [...page.tours];
+    while (page.next) {
+      page = await api.moreTours(page.next);
+      tours.push(...page.tours);
+    }
+    return tours;
+  }
   let savedZone: string | undefined;
   let savedDelay: string | undefined;
 
@@ -290,28 +246,33 @@ describe('the app against the real backend', () => {
     expect(destinations.length).toBeGreaterThanOrEqual(home.popular.length);
     const place = destinations.find((d) => d.tourCount > 1) ?? destinations[0];
 
-    const all = await api.tours(new TourFilters());
+    // The search answers in pages: the first one tells how many there are in all.
+    const firstPage = await api.tours(new TourFilters());
+    const all = await allTours(new TourFilters());
+    expect(firstPage.next).toBeDefined();
+    expect(firstPage.total).toBe(all.length);
     expect(all.length).toBeGreaterThan(10);
+    expect(new Set(all.map((t) => t.id)).size).toBe(all.length);
     for (const t of all) {
       // The price after the tour's own discount, and a point in the Philippines for the map.
       expect(t.discountPercent === 0 ? t.finalPrice === t.price : t.finalPrice < t.price).toBe(true);
       expect(t.lat > 4 && t.lat < 22 && t.lng > 116 && t.lng < 127).toBe(true);
     }
-    const here = await api.tours(new TourFilters({ destinationId: place.id }));
+    const here = await allTours(new TourFilters({ destinationId: place.id }));
     expect(here.length).toBe(place.tourCount);
     expect(here.every((t) => t.destinationId === place.id && t.destination === place.name)).toBe(true);
-    const cheapFirst = await api.tours(new TourFilters({ categories: ['BEACH', 'HERITAGE'], maxPrice: 5000, sort: 'price' }));
+    const cheapFirst = await allTours(new TourFilters({ categories: ['BEACH', 'HERITAGE'], maxPrice: 5000, sort: 'price' }));
     expect(cheapFirst.length).toBeGreaterThan(0);
     expect(cheapFirst.every((t) => ['BEACH', 'HERITAGE'].includes(t.category) && t.finalPrice <= 5000)).toBe(true);
     expect(cheapFirst.map((t) => t.finalPrice)).toEqual([...cheapFirst.map((t) => t.finalPrice)].sort((a, b) => a - b));
-    const inProvince = await api.tours(new TourFilters({ province: place.province }));
+    const inProvince = await allTours(new TourFilters({ province: place.province }));
     expect(inProvince.length).toBeGreaterThanOrEqual(here.length);
     expect(inProvince.every((t) => t.province === place.province)).toBe(true);
     // One category, as Explore's category grid opens the search.
-    const hopping = await api.tours(new TourFilters({ categories: ['ISLAND_HOPPING'] }));
+    const hopping = await allTours(new TourFilters({ categories: ['ISLAND_HOPPING'] }));
     expect(hopping.length).toBeGreaterThan(0);
     expect(hopping.every((t) => t.category === 'ISLAND_HOPPING')).toBe(true);
-    const typed = await api.tours(new TourFilters({ q: `  ${all[0].destination}  ` }));
+    const typed = await allTours(new TourFilters({ q: `  ${all[0].destination}  ` }));
     expect(typed.map((t) => t.id)).toContain(all[0].id);
 
     // Every tour of the catalogue reads; the booking takes one with a stay, a per-person extra and a per-trip transfer.
@@ -352,7 +313,7 @@ describe('the app against the real backend', () => {
 
     // ---- Quote and booking ----
     const start = new Date(2026, 2, 20); // local March 20
-    const draft = new Draft(tour, start, 2, 1);
+    const draft = draftFor(tour, start, 2, 1);
     draft.addons.set(stay.id, 2).set(perPerson.id, 1).set(perTrip.id, 3);
 
     const plain = await api.quote(draft);
@@ -372,7 +333,7 @@ describe('the app against the real backend', () => {
     // A stay booked with a day tour still counts one night, in the estimate and in the quote.
     const dayTour = details.find((d) => d.tour.nights === 0 && hasUnits(d, 'PER_NIGHT'));
     if (!dayTour) throw new Error('the seed has no day tour with a stay');
-    const dayDraft = new Draft(dayTour, start, 1, 2);
+    const dayDraft = draftFor(dayTour, start, 1, 2);
     const dayStay = dayTour.addons.find((a) => a.unit === 'PER_NIGHT') as Addon;
     dayDraft.addons.set(dayStay.id, 1);
     const dayQuote = await api.quote(dayDraft);
@@ -401,7 +362,10 @@ describe('the app against the real backend', () => {
     expect(priced.total).toBe(draft.estimate(priced.discount));
     draft.promoCode = priced.promoCode as string;
 
-    const booked = await api.book(draft);
+    const key = crypto.randomUUID();
+    const booked = await api.book(draft, key);
+    // A repeat with the same key (a double tap, a retry after a lost answer) books nothing new.
+    expect(await api.book(draft, key)).toEqual(booked);
     expect(booked).toMatchObject({
       status: 'CONFIRMED', adults: 2, children: 1, leadName: 'Maria Santos', leadEmail: 'maria@example.ph',
       leadMobile: '+63 917 123 4567', notes: 'Vegetarian meals, please.', flightNumber: '5J 637', flightArrival: '09:35',
@@ -418,7 +382,7 @@ describe('the app against the real backend', () => {
     expect(booked.voucher.split('|')).toHaveLength(3);
 
     // A second, shorter trip that will be over by the time it is rated.
-    const soon = new Draft(tour, new Date(2026, 2, 12), 1, 0);
+    const soon = draftFor(tour, new Date(2026, 2, 12), 1, 0);
     const toRate = await api.book(soon);
     expect(localDay(toRate.startDate)).toBe('2026-03-12');
 
@@ -527,9 +491,9 @@ describe('the app against the real backend', () => {
   });
 
   test('refusals reach the app as the server\'s own sentence', async () => {
-    const tour = await api.tour((await api.tours(new TourFilters()))[0].id);
+    const tour = await api.tour((await api.tours(new TourFilters())).tours[0].id);
     const guest = new Api({ baseUrl: BASE, storage: new MemoryStore(), fetch: injectFetch(() => server.app, seen) });
-    const undated = { toJson: () => ({ ...new Draft(tour, new Date(2026, 3, 1), 2, 0).toJson(), startDate: null }) };
+    const undated = draftFor(tour, undefined, 2, 0);
     const failures: [() => Promise<unknown>, number, string][] = [
       [() => api.booking('no-such-booking'), 404, 'We could not find that booking.'],
       [() => api.conversation('no-such-thread'), 404, 'We could not find that conversation.'],

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { render } from '@testing-library/react';
 import { IlvoApp, ROOT_FADE_MS, SPLASH_MIN_MS } from './main';
-import { makeState, server, signIn, startMswServer, url, USER } from './screens/auth/testing';
+import { makeState, server, signIn, startMswServer, url, USER } from './testing';
 
 startMswServer();
 
@@ -113,4 +113,37 @@ test('the splash cross-fades into the next view and is gone once the fade ends',
   await wait(ROOT_FADE_MS + 100);
   expect(screen.queryByText('More trips. More stories.')).toBeNull();
   expect(screen.getByRole('heading', { name: 'Discover Philippine islands' })).toBeInTheDocument();
+});
+
+test('a sign-in made while a page covers the root (the registration) leaves no fading copy of the sign-in screen', async () => {
+  const { state } = makeState({ prefs: { onboarded: true } });
+  render(<IlvoApp state={state} />);
+  await screen.findByRole('heading', { name: 'Welcome back' }, { timeout: 2000 });
+  await wait(ROOT_FADE_MS + 50);
+  await userEvent.setup().click(screen.getByRole('button', { name: 'Forgot password?' }));
+  await screen.findByRole('heading', { name: 'Reset your password' });
+
+  await act(async () => {
+    await signIn(state);
+    await state.signedInChanged();
+  });
+  expect(document.querySelector('[data-tab="Explore"]')).not.toBeNull();
+  // Not even hidden beneath: the sign-in screen was not on screen, so there is nothing to fade.
+  expect(screen.queryByText('Welcome back')).toBeNull();
+});
+
+test('Explore\'s home is requested while the splash shows, and only once', async () => {
+  const started = Date.now();
+  const sent: number[] = [];
+  server.use(
+    http.get(url('/api/catalog/home'), () => {
+      sent.push(Date.now() - started);
+      return HttpResponse.json({ popular: [], deals: [], top: [] });
+    }),
+  );
+  const { state } = makeState({ prefs: { onboarded: true, guest: true } });
+  render(<IlvoApp state={state} />);
+  expect(await screen.findByRole('heading', { name: 'Mabuhay! 👋' }, { timeout: 2000 })).toBeInTheDocument();
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toBeLessThan(SPLASH_MIN_MS);
 });

@@ -1,19 +1,20 @@
 import WavesIcon from '@mui/icons-material/Waves';
 import { Box, CircularProgress, CssBaseline, Typography } from '@mui/material';
 import { keyframes, ThemeProvider } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Api } from './api';
-import { ErrorBoundary, NavHost } from './nav';
+import { ErrorBoundary, NavHost, useIsTopPage } from './nav';
 import { AppPages } from './pages';
+import { offlineTrips } from './platform/offlineTrips';
 import { openPreferences } from './platform/preferences';
 import { IndexedDbSecureStore } from './platform/secureStore';
-import { SignInScreen } from './screens/auth';
-import { OnboardingScreen } from './screens/onboarding';
-import { Shell } from './screens/shell';
+import { registerServiceWorker } from './platform/serviceWorker';
+import { preloadHome } from './screens/explore/homePreload';
 import { AppScope, AppState } from './state';
 import { useAppTheme } from './theme';
-import { ToastHost } from './widgets';
+// Straight from its module: the widgets barrel would bring every shared view into the first load.
+import { ToastHost } from './widgets/toast';
 
 /** The minimum time the splash stays, so that a fast restore does not flash it. */
 export const SPLASH_MIN_MS = 900;
@@ -23,11 +24,13 @@ export const ROOT_FADE_MS = 350;
 /** Start-up: preferences (or none), the backend client on the secure store, the one state, the app view. */
 export function main(): void {
   const prefs = openPreferences();
-  const api = new Api({ storage: new IndexedDbSecureStore() });
+  // Without a network, a session whose trips were saved on this device opens with them.
+  const api = new Api({ storage: new IndexedDbSecureStore(), offlineUser: (token) => offlineTrips.ownerOf(token) });
   const state = new AppState(api, prefs);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(<IlvoApp state={state} />);
+  if (import.meta.env.PROD) registerServiceWorker();
 }
 
 /** The application view: the state's scope, the light or dark theme, the navigation stack, the root. */
@@ -40,8 +43,9 @@ export function IlvoApp({ state }: { state: AppState }) {
 }
 
 function ThemedApp() {
-  const state = AppScope.useOf();
-  const theme = useAppTheme(state.themeMode);
+  // Only the theme: everything below follows the state through its own lookups.
+  const themeMode = AppScope.useSelect((s) => s.themeMode);
+  const theme = useAppTheme(themeMode);
   useEffect(() => {
     document.title = 'Ilvo';
   }, []);
@@ -73,19 +77,27 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** Restores the session behind the splash, then shows onboarding, sign-in or the shell as the state says. */
 export function Root() {
-  const state = AppScope.useOf();
+  const state = AppScope.useRead();
   const [splash, setSplash] = useState(true);
+  const view = AppScope.useSelect((s) => routeOf(s, splash));
+  // A change made while a page covers the root (the registration signing in) has nothing to
+  // fade from: the old view was not on screen.
+  const shown = useIsTopPage();
 
   useEffect(() => {
     let mounted = true;
     async function start() {
       const minimum = sleep(SPLASH_MIN_MS);
+      // Explore's data and the likely first view's code come along with the session, so the
+      // first view has content as the splash fades.
+      if (state.onboarded) preloadHome(state.api);
+      void loadView(state.onboarded ? 'shell' : 'onboarding');
       try {
         await state.api.restore();
       } catch {
         // A broken secure store or an unreadable session answer: carry on as not signed in.
       }
-      await minimum;
+      await Promise.all([minimum, loadView(routeOf(state, false))]);
       if (!mounted) return;
       setSplash(false);
       state.signedInChanged().catch(() => {
@@ -98,8 +110,26 @@ export function Root() {
     };
   }, [state]);
 
-  const view = routeOf(state, splash);
-  return <CrossFade viewKey={view}>{viewFor(view)}</CrossFade>;
+  return (
+    <CrossFade viewKey={view} fade={shown}>
+      <Suspense fallback={<Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }} />}>{viewFor(view)}</Suspense>
+    </CrossFade>
+  );
+}
+
+// Each root view is its own chunk, fetched while the splash shows: the first load carries only
+// the splash and the restore.
+const loadOnboarding = () => import('./screens/onboarding');
+const loadSignIn = () => import('./screens/auth');
+const loadShell = () => import('./shellView');
+const OnboardingView = lazy(() => loadOnboarding().then((m) => ({ default: m.OnboardingScreen })));
+const SignInView = lazy(() => loadSignIn().then((m) => ({ default: () => <m.SignInScreen pushed={false} /> })));
+const ShellView = lazy(() => loadShell().then((m) => ({ default: m.ShellView })));
+
+/** Fetches the code of `view`; a failed fetch is left to the view's own lazy load to report. */
+function loadView(view: RootView): Promise<unknown> {
+  const load = view === 'onboarding' ? loadOnboarding : view === 'signIn' ? loadSignIn : view === 'shell' ? loadShell : null;
+  return load ? load().catch(() => undefined) : Promise.resolve();
 }
 
 function viewFor(view: RootView): ReactNode {
@@ -107,11 +137,11 @@ function viewFor(view: RootView): ReactNode {
     case 'splash':
       return <SplashScreen />;
     case 'onboarding':
-      return <OnboardingScreen />;
+      return <OnboardingView />;
     case 'shell':
-      return <Shell />;
+      return <ShellView />;
     case 'signIn':
-      return <SignInScreen pushed={false} />;
+      return <SignInView />;
   }
 }
 
@@ -127,7 +157,7 @@ interface Leaving {
  * Shows `children` under `viewKey`; when the key changes the old view fades out while the new one
  * fades in. The same key keeps the same view and its state.
  */
-function CrossFade({ viewKey, children }: { viewKey: string; children: ReactNode }) {
+function CrossFade({ viewKey, fade, children }: { viewKey: string; fade: boolean; children: ReactNode }) {
   const [shownKey, setShownKey] = useState(viewKey);
   const [leaving, setLeaving] = useState<Leaving | null>(null);
   // What the last committed render showed: the view that fades out when the key changes.
@@ -137,7 +167,7 @@ function CrossFade({ viewKey, children }: { viewKey: string; children: ReactNode
   });
 
   if (viewKey !== shownKey) {
-    setLeaving(last.current);
+    setLeaving(fade ? last.current : null);
     setShownKey(viewKey);
   }
 
@@ -175,51 +205,53 @@ export function SplashScreen() {
   // Until the picture arrives (or if it cannot), the dark backdrop and gradient stand alone.
   const [pictureFailed, setPictureFailed] = useState(false);
   return (
-    <Box
-      role="status"
-      aria-label="Loading Ilvo"
-      sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', bgcolor: '#15262B', color: '#FFFFFF', userSelect: 'none' }}
-    >
-      {!pictureFailed && (
-        <Box
-          component="img"
-          src={SPLASH_IMAGE}
-          alt=""
-          onError={() => setPictureFailed(true)}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
-      )}
+    <Box component="main">
       <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          background: 'linear-gradient(to bottom, rgba(18,165,148,0.55), rgba(18,165,148,0.15), rgba(21,38,43,0.55))',
-        }}
-      />
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          pt: 'env(safe-area-inset-top)',
-          pb: 'env(safe-area-inset-bottom)',
-        }}
+        role="status"
+        aria-label="Loading Ilvo"
+        sx={{ position: 'relative', height: '100dvh', overflow: 'hidden', bgcolor: '#15262B', color: '#FFFFFF', userSelect: 'none' }}
       >
-        <Box sx={{ flex: 2 }} />
-        <Typography variant="headlineLarge" component="h1" sx={{ fontSize: 72, color: '#FFFFFF', letterSpacing: '-2px', lineHeight: 1 }}>
-          Ilvo
-        </Typography>
-        <Box sx={{ height: 8 }} />
-        <Typography variant="titleMedium" component="p" sx={{ color: '#FFFFFF' }}>
-          More trips. More stories.
-        </Typography>
-        <Box sx={{ height: 8 }} />
-        <WavesIcon aria-hidden sx={{ fontSize: 36, color: '#FFFFFF' }} />
-        <Box sx={{ flex: 3 }} />
-        <CircularProgress size={28} thickness={(2.5 / 28) * 44} sx={{ color: '#FFFFFF' }} aria-hidden />
-        <Box sx={{ height: 32 }} />
+        {!pictureFailed && (
+          <Box
+            component="img"
+            src={SPLASH_IMAGE}
+            alt=""
+            onError={() => setPictureFailed(true)}
+            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        )}
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            background: 'linear-gradient(to bottom, rgba(18,165,148,0.55), rgba(18,165,148,0.15), rgba(21,38,43,0.55))',
+          }}
+        />
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            pt: 'env(safe-area-inset-top)',
+            pb: 'env(safe-area-inset-bottom)',
+          }}
+        >
+          <Box sx={{ flex: 2 }} />
+          <Typography variant="headlineLarge" component="h1" sx={{ fontSize: 72, color: '#FFFFFF', letterSpacing: '-2px', lineHeight: 1 }}>
+            Ilvo
+          </Typography>
+          <Box sx={{ height: 8 }} />
+          <Typography variant="titleMedium" component="p" sx={{ color: '#FFFFFF' }}>
+            More trips. More stories.
+          </Typography>
+          <Box sx={{ height: 8 }} />
+          <WavesIcon aria-hidden sx={{ fontSize: 36, color: '#FFFFFF' }} />
+          <Box sx={{ flex: 3 }} />
+          <CircularProgress size={28} thickness={(2.5 / 28) * 44} sx={{ color: '#FFFFFF' }} aria-hidden />
+          <Box sx={{ height: 32 }} />
+        </Box>
       </Box>
     </Box>
   );

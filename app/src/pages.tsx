@@ -1,31 +1,30 @@
 import type { ReactNode } from 'react';
 import { PagesContext, type NavController, type Pages, type PagesFactory, type TourPageArgs } from './nav';
-import { openSignInPage } from './screens/auth';
 import { SignInGuardProvider, type OpenSignIn } from './state';
-import { tourHeroTag } from './widgets';
+import { tourHeroTag } from './widgets/heroTag';
 
 // The one place that knows every screen. Areas open each other only through this table, and
 // each page's code is fetched the first time it is opened, so the first load stays small.
 
-const loadSearch = () => import('./screens/pending');
-const loadTour = () => import('./screens/pending');
-const loadBooking = () => import('./screens/pending');
-const loadChat = () => import('./screens/pending');
-const loadTrip = () => import('./screens/pending');
+const loadSearch = () => import('./screens/search');
+const loadTour = () => import('./screens/tour');
+const loadBooking = () => import('./screens/booking');
+const loadInbox = () => import('./screens/inbox');
+const loadTrips = () => import('./screens/trips');
 
 const SUPPORT_AGENCY_ID = 99;
 
-const openSignIn: OpenSignIn = (nav) => openSignInPage(nav);
+const openSignIn: OpenSignIn = async (nav) => (await import('./screens/auth')).openSignInPage(nav);
 
 async function tourPage(nav: NavController, args: TourPageArgs): Promise<void> {
   // The page is loaded before the push, so the photo can fly from the tile into it.
-  const { PendingTourPage } = await loadTour();
+  const { TourDetailScreen } = await loadTour();
   if ('tour' in args) {
-    await nav.push(<PendingTourPage tour={args.tour} heroTag={args.heroTag} filters={args.filters} />, {
+    await nav.push(<TourDetailScreen tourId={args.tour.id} tour={args.tour} heroTag={args.heroTag} filters={args.filters} />, {
       hero: tourHeroTag(args.heroTag, args.tour.id),
     });
   } else {
-    await nav.push(<PendingTourPage tourId={args.tourId} heroTag={args.heroTag} filters={args.filters} />);
+    await nav.push(<TourDetailScreen tourId={args.tourId} heroTag={args.heroTag} filters={args.filters} />);
   }
 }
 
@@ -33,24 +32,24 @@ export const createPages: PagesFactory = (nav): Pages => ({
   tour: (args) => tourPage(nav, args),
   preloadTour: () => void loadTour(),
   search: async ({ filters, focusSearch = false }) => {
-    const { PendingSearchPage } = await loadSearch();
-    await nav.push(<PendingSearchPage filters={filters} focusSearch={focusSearch} />);
+    const { SearchScreen } = await loadSearch();
+    await nav.push(<SearchScreen filters={filters} focusSearch={focusSearch} />);
   },
   bookingFlow: async ({ tour, filters, addon }) => {
-    const { PendingBookingPage } = await loadBooking();
-    await nav.push(<PendingBookingPage tour={tour} filters={filters} addon={addon} />);
+    const { BookingFlowScreen } = await loadBooking();
+    await nav.push(<BookingFlowScreen tour={tour} filters={filters} addon={addon} />);
   },
   agencyChat: async ({ agencyId }) => {
-    const { PendingChatPage } = await loadChat();
-    await nav.push(<PendingChatPage agencyId={agencyId} />);
+    const { openAgencyChat } = await loadInbox();
+    await openAgencyChat(nav, agencyId);
   },
   supportChat: async () => {
-    const { PendingChatPage } = await loadChat();
-    await nav.push(<PendingChatPage agencyId={SUPPORT_AGENCY_ID} />);
+    const { openAgencyChat } = await loadInbox();
+    await openAgencyChat(nav, SUPPORT_AGENCY_ID);
   },
   trip: async ({ bookingId }) => {
-    const { PendingTripPage } = await loadTrip();
-    await nav.push(<PendingTripPage bookingId={bookingId} />);
+    const { TripDetailScreen } = await loadTrips();
+    await nav.push(<TripDetailScreen bookingId={bookingId} />);
   },
 });
 

@@ -43,7 +43,8 @@ test('browsing as a guest reaches Explore with the seed\'s destinations, deals a
 
   // A category opens the search with it; back returns to the home as it was.
   await page.getByRole('button', { name: 'Island Hopping', exact: true }).click();
-  await expect(page.getByRole('list', { name: 'Search filters' })).toContainText('Categories: Island Hopping');
+  await expect(page.getByRole('searchbox', { name: 'Where to?' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Remove Island Hopping' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Mabuhay! 👋' })).toBeVisible();
 
@@ -51,6 +52,8 @@ test('browsing as a guest reaches Explore with the seed\'s destinations, deals a
   const first = home.top[0];
   await section(page, 'Top tours').getByRole('button', { name: first.name, exact: true }).click();
   await expect(page.getByRole('heading', { level: 1, name: first.name })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Overview', selected: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Book now' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Mabuhay! 👋' })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/fixtures';
+import { expect, expectAccessible, test } from '../support/fixtures';
 
 const splash = (page: Page) => page.getByRole('status', { name: 'Loading Ilvo' });
 const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
@@ -36,6 +36,7 @@ test('a first launch goes from the splash through onboarding to sign-in', async 
   await expect(page.getByText('More trips. More stories.')).toBeVisible();
 
   await expect(page.getByRole('heading', { name: 'Discover Philippine islands' })).toBeVisible();
+  await expectAccessible(page, 'onboarding');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('heading', { name: 'Book with trusted local agencies' })).toBeVisible();
   await page.getByRole('button', { name: 'Next' }).click();
@@ -92,6 +93,8 @@ test('a new account is created in two steps and lands on Explore greeted by its 
   await createAccount(page, email, 'islands2025');
 
   await expect(mainNav(page)).toBeVisible();
+  // The sign-in screen was under the registration page: it does not fade out over Explore.
+  await expect(page.locator('h1', { hasText: 'Welcome back' })).toHaveCount(0);
   await expect(page.getByText('Mabuhay, Juan 👋')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toHaveCount(0);
 
@@ -128,6 +131,7 @@ test('the password reset sends a link and names the address', async ({ page }) =
   await page.getByRole('textbox', { name: 'Email address', exact: true }).fill('  nobody@example.ph ');
   await page.getByRole('button', { name: 'Send link' }).click();
   await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible();
+  await expectAccessible(page, 'password reset sent');
   await expect(page.getByText('If an account uses nobody@example.ph, we sent it a link.', { exact: false })).toBeVisible();
   await page.getByRole('button', { name: 'Back to sign in' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();

@@ -2,9 +2,11 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { googleVerifier } from './auth/google.js';
 import { authPlugin } from './auth/plugin.js';
+import { databaseRateLimitStore } from './auth/rateLimitStore.js';
 import { systemClock } from './clock.js';
 import type { ServerConfig } from './config.js';
-import { migrate, openDb } from './db/index.js';
+import { migrate } from './db/index.js';
+import { openDatabase } from './db/open.js';
 import { seedIfEmpty } from './seed/index.js';
 import { installErrorHandler, installNotFound } from './http/errors.js';
 import { installJsonParser } from './http/json.js';
@@ -40,18 +42,19 @@ declare module 'fastify' {
 
 /** Builds the whole service without listening: database, plugins and every route group. */
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
-  const refusalHeaders = securityHeaders(config);
+  // Worked out once: the same on every answer, the framework's and the parser's refusals too.
+  const headers = securityHeaders(config);
   const app = Fastify({
     logger: config.logger ? loggerOptions() : false,
     bodyLimit: 256 * 1024,
     trustProxy: config.trustProxy,
     // Refusals from the router and the HTTP parser answer like every other error.
-    frameworkErrors: frameworkErrorHandler(refusalHeaders),
-    clientErrorHandler: clientErrorHandler(refusalHeaders),
+    frameworkErrors: frameworkErrorHandler(headers),
+    clientErrorHandler: clientErrorHandler(headers),
   });
 
   const ownsDb = !config.db;
-  const db = config.db ?? openDb(config.dbFile);
+  const db = config.db ?? openDatabase(config, (err) => app.log.warn({ err }, 'database connection lost'));
   const clock = config.clock ?? systemClock;
   app.addHook('onClose', async () => {
     if (ownsDb) await db.destroy();
@@ -74,9 +77,9 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   installErrorHandler(app);
   installValidation(app);
   installJsonParser(app);
-  await installSecurityHeaders(app, config);
+  installSecurityHeaders(app, headers);
   await installOpenApi(app);
-  if (config.authRateLimit > 0) await app.register(rateLimit, { global: false });
+  if (config.authRateLimit > 0) await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db) });
   await app.register(authPlugin, { db, clock, sessionDays: config.sessionDays });
 
   app.get('/api/health', { schema: { hide: true, response: { 200: OkBody } } }, async () => ({ ok: true }));
@@ -90,8 +93,11 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   await app.register(inboxRoutes, deps);
   await app.register(savedRoutes, deps);
   await app.register(collectionRoutes, deps);
-  const stopWork = startBackgroundWork(deps, (err) => app.log.error({ err }, 'background work failed'));
-  app.addHook('onClose', () => stopWork());
+  // In a cluster one process does this for all (config.backgroundWork).
+  if (config.backgroundWork) {
+    const stopWork = startBackgroundWork(deps, (err) => app.log.error({ err }, 'background work failed'));
+    app.addHook('onClose', () => stopWork());
+  }
 
   if (!(await installAppFiles(app, config.staticDir))) installNotFound(app);
   return app;

@@ -1,12 +1,16 @@
+import { availableParallelism } from 'node:os';
 import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Clock } from './clock.js';
-import type { Db } from './db/index.js';
+import { DEFAULT_BUSY_TIMEOUT_MS, type Db } from './db/index.js';
 import { DEFAULT_REPLY_DELAY_MS } from './domain/replies.js';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 export const DEFAULT_SESSION_DAYS = 30;
+export const DEFAULT_DB_POOL_SIZE = 10;
+export const DEFAULT_PAGE_SIZE = 20;
+export const DEFAULT_MAX_PAGE_SIZE = 100;
 
 export interface GoogleConfig {
   /** Address of the identity project's signing keys (JWKS). */
@@ -20,8 +24,12 @@ export interface GoogleConfig {
 export interface ServerConfig {
   port: number;
   host: string;
-  /** SQLite file; ':memory:' for throwaway databases. */
+  /** SQLite file; ':memory:' for throwaway databases. Unused when `databaseUrl` is set. */
   dbFile: string;
+  /** A PostgreSQL database (postgres://…) instead of the SQLite file; several servers may share it. */
+  databaseUrl: string | null;
+  /** Connections to PostgreSQL that one server process keeps open at most. */
+  dbPoolSize: number;
   /** An already opened database (tests); buildServer then leaves closing it to the caller. */
   db?: Db;
   /** Time source; the system clock unless a test injects one. */
@@ -50,6 +58,18 @@ export interface ServerConfig {
   trustProxy: boolean;
   /** How long an agency takes to answer a traveller's chat message, in milliseconds. */
   replyDelayMs: number;
+  /** Tours in a page of the search when the request names no number. */
+  pageSize: number;
+  /** The most tours one page of the search may hold; a larger `limit` gets this many. */
+  maxPageSize: number;
+  /** Server processes sharing the port and the database file (main.ts); 1 runs the server in this process. */
+  workers: number;
+  /** This process delivers agency replies and trip reminders; in a cluster exactly one does. */
+  backgroundWork: boolean;
+  /** How long a write waits for another process's write to finish before it fails, in milliseconds. */
+  busyTimeoutMs: number;
+  /** 'full' waits for the disk at every commit; 'normal' (default) survives a crash of the process, not of the machine. */
+  dbSync: 'normal' | 'full';
   /** Origin of the map tiles the app loads (allowed by the content security policy). */
   tileOrigin: string;
   /** Origins the app may call besides its own (identity toolkit, Google sign-in). */
@@ -78,11 +98,14 @@ function listFrom(value: string | undefined, fallback: string[]): string[] {
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = intFrom(env.PORT, 8080) || 8080;
+  const maxPageSize = intFrom(env.ILVO_PAGE_MAX, DEFAULT_MAX_PAGE_SIZE) || DEFAULT_MAX_PAGE_SIZE;
   const host = env.HOST || '127.0.0.1';
   return {
     port,
     host,
     dbFile: env.ILVO_DB || resolve(serverRoot, 'data/ilvo.db'),
+    databaseUrl: env.ILVO_DATABASE_URL || null,
+    dbPoolSize: intFrom(env.ILVO_DB_POOL_SIZE, DEFAULT_DB_POOL_SIZE) || DEFAULT_DB_POOL_SIZE,
     imageCacheDir: env.ILVO_IMAGE_CACHE === '' ? null : env.ILVO_IMAGE_CACHE || resolve(serverRoot, 'data/images'),
     seed: env.ILVO_SEED !== '0',
     staticDir: env.ILVO_STATIC_DIR === '' ? null : env.ILVO_STATIC_DIR || resolve(serverRoot, '../app/dist'),
@@ -96,6 +119,12 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     sessionDays: intFrom(env.ILVO_SESSION_DAYS, DEFAULT_SESSION_DAYS) || DEFAULT_SESSION_DAYS,
     trustProxy: env.ILVO_TRUST_PROXY === '1',
     replyDelayMs: intFrom(env.ILVO_REPLY_DELAY_MS, DEFAULT_REPLY_DELAY_MS),
+    pageSize: Math.min(intFrom(env.ILVO_PAGE_SIZE, DEFAULT_PAGE_SIZE) || DEFAULT_PAGE_SIZE, maxPageSize),
+    maxPageSize,
+    workers: intFrom(env.ILVO_WORKERS, 0) || availableParallelism(),
+    backgroundWork: env.ILVO_BACKGROUND_WORK !== '0',
+    busyTimeoutMs: intFrom(env.ILVO_BUSY_TIMEOUT_MS, DEFAULT_BUSY_TIMEOUT_MS),
+    dbSync: env.ILVO_DB_SYNC === 'full' ? 'full' : 'normal',
     tileOrigin: env.ILVO_TILE_ORIGIN || 'https://tile.openstreetmap.org',
     connectOrigins: listFrom(env.ILVO_CONNECT_ORIGINS, ['https://identitytoolkit.googleapis.com', 'https://accounts.google.com']),
     logger: env.ILVO_LOG === '1',
@@ -110,6 +139,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     staticDir: null,
     imageCacheDir: null,
     authRateLimit: 0,
+    workers: 1,
     logger: false,
     publicUrl: 'http://ilvo.test',
     ...overrides,

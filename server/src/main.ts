@@ -1,14 +1,58 @@
+import cluster from 'node:cluster';
 import { buildServer } from './app.js';
-import { configFromEnv } from './config.js';
+import { superviseWorkers } from './cluster.js';
+import { configFromEnv, type ServerConfig } from './config.js';
+import { migrate } from './db/index.js';
+import { openDatabase } from './db/open.js';
+import { seedIfEmpty } from './seed/index.js';
 
 const config = configFromEnv();
-const app = await buildServer(config);
+const address = `http://${config.host === '0.0.0.0' ? 'localhost' : config.host}:${config.port}`;
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
+/** One server in this process, until a termination signal (or the cluster's primary going away). */
+async function serve(settings: ServerConfig): Promise<void> {
+  const app = await buildServer(settings);
+  let closing = false;
+  const close = () => {
+    if (closing) return;
+    closing = true;
     void app.close().then(() => process.exit(0));
-  });
+  };
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, close);
+  if (cluster.isWorker) process.once('disconnect', close);
+  await app.listen({ port: settings.port, host: settings.host });
 }
 
-await app.listen({ port: config.port, host: config.host });
-console.log(`Ilvo is running at http://${config.host === '0.0.0.0' ? 'localhost' : config.host}:${config.port}`);
+/** Schema and catalogue ready before any worker starts, so that workers never race to migrate. */
+async function prepareDatabase(): Promise<void> {
+  const db = openDatabase(config);
+  try {
+    await migrate(db);
+    if (config.seed) await seedIfEmpty(db);
+  } finally {
+    await db.destroy();
+  }
+}
+
+if (config.workers <= 1) {
+  await serve(config);
+  console.log(`Ilvo is running at ${address}`);
+} else if (cluster.isPrimary) {
+  await prepareDatabase();
+  let listening = 0;
+  cluster.on('listening', () => {
+    if (++listening === config.workers) console.log(`Ilvo is running at ${address} (${config.workers} processes)`);
+  });
+  const supervisor = superviseWorkers({
+    count: config.workers,
+    start: (env) => cluster.fork(env),
+    onExit: (code, signal) => {
+      if (code !== 0 || signal) console.error(`A server process ended (${signal ?? `exit code ${code}`}); starting another.`);
+    },
+  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void supervisor.stop().then(() => process.exit(0)));
+  }
+} else {
+  await serve({ ...config, backgroundWork: process.env.ILVO_BACKGROUND_WORK === '1' });
+}

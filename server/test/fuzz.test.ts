@@ -12,6 +12,7 @@ import { sql } from 'kysely';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startSession } from '../src/auth/sessions.js';
 import { expectRefusal, expectSecurityHeaders } from './answers.js';
+import { dialect } from './database.js';
 import { apiOperations, fillPath, type ApiOperation, type JsonSchema } from './openapi.js';
 import { draft, startActivityServer, type ActivityServer } from './activity/helpers.js';
 import { F } from './activity/fixture.js';
@@ -228,8 +229,11 @@ test('no generated request breaks any operation', { timeout: 60_000 }, async () 
     await fc.assert(property, { seed: seedOf(op), numRuns: RUNS });
   }
 
-  const integrity = await sql<{ integrity_check: string }>`PRAGMA integrity_check`.execute(s.db);
-  expect(integrity.rows).toEqual([{ integrity_check: 'ok' }]);
-  const orphans = await sql`PRAGMA foreign_key_check`.execute(s.db);
-  expect(orphans.rows).toEqual([]);
+  // PostgreSQL checks its foreign keys on every write; SQLite's file is checked here.
+  if (dialect === 'sqlite') {
+    const integrity = await sql<{ integrity_check: string }>`PRAGMA integrity_check`.execute(s.db);
+    expect(integrity.rows).toEqual([{ integrity_check: 'ok' }]);
+    const orphans = await sql`PRAGMA foreign_key_check`.execute(s.db);
+    expect(orphans.rows).toEqual([]);
+  }
 });

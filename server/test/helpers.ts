@@ -5,29 +5,35 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app.js';
 import { fixedClock } from '../src/clock.js';
 import { testConfig, type ServerConfig } from '../src/config.js';
-import { openDb, type Db } from '../src/db/index.js';
+import type { Db } from '../src/db/index.js';
+import { openDatabase } from '../src/db/open.js';
+import { testDatabase } from './database.js';
 
 export interface TestServer {
   app: FastifyInstance;
   dir: string;
   config: ServerConfig;
   clock: ReturnType<typeof fixedClock>;
-  /** A second connection to the same file, to look at what was stored. */
+  /** A second connection to the same database, to look at what was stored. */
   db: Db;
-  /** Closes the server and builds a new one on the same database file. */
+  /** Closes the server and builds a new one on the same database. */
   restart(): Promise<FastifyInstance>;
   close(): Promise<void>;
 }
 
-/** A server on a fresh SQLite file in a temporary folder. */
+/**
+ * A server on a fresh database: a SQLite file in a temporary folder, or a PostgreSQL database of
+ * its own. Overrides that name a database (`dbFile`, `databaseUrl`) use that one instead.
+ */
 export async function startServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'ilvo-test-'));
   const clock = fixedClock('2026-03-10T02:00:00.000Z');
-  const config = testConfig({ dbFile: join(dir, 'ilvo.db'), outboxDir: join(dir, 'outbox'), clock, seed: false, ...overrides });
+  const own = overrides.dbFile || overrides.databaseUrl ? null : await testDatabase({ file: join(dir, 'ilvo.db') });
+  const config = testConfig({ ...own?.settings, outboxDir: join(dir, 'outbox'), clock, seed: false, ...overrides });
   const app = await buildServer(config);
   const server: TestServer = {
     app,
-    db: openDb(config.dbFile),
+    db: openDatabase(config),
     dir,
     config,
     clock,
@@ -39,6 +45,7 @@ export async function startServer(overrides: Partial<ServerConfig> = {}): Promis
     async close() {
       await server.app.close();
       await server.db.destroy();
+      await own?.drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };

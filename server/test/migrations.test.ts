@@ -1,10 +1,12 @@
 import { Migrator, sql } from 'kysely';
 import { expect, test } from 'vitest';
-import { migrate, openDb } from '../src/db/index.js';
+import { migrate } from '../src/db/index.js';
 import { migrations } from '../src/db/migrations/index.js';
+import { testDatabase } from './database.js';
 
 test('a database made before the session and promo rules keeps its sessions and marks the welcome code', async () => {
-  const db = openDb(':memory:');
+  const database = await testDatabase({ migrated: false });
+  const db = database.open();
   try {
     const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
     expect((await migrator.migrateTo('003_activity')).error).toBeUndefined();
@@ -23,5 +25,6 @@ test('a database made before the session and promo rules keeps its sessions and 
       .toEqual([{ code: 'FIRSTTRIP', first_booking_only: 1 }, { code: 'ILVO10', first_booking_only: 0 }]);
   } finally {
     await db.destroy();
+    await database.drop();
   }
 });

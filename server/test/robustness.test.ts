@@ -9,7 +9,8 @@ import { join } from 'node:path';
 import { buildServer } from '../src/app.js';
 import { fixedClock } from '../src/clock.js';
 import { testConfig } from '../src/config.js';
-import { migrate, openDb } from '../src/db/index.js';
+import { migrate } from '../src/db/index.js';
+import { testDatabase } from './database.js';
 import { bearer, register, startServer } from './helpers.js';
 import { draft, startActivityServer, type ActivityServer } from './activity/helpers.js';
 import { F, seedFixture } from './activity/fixture.js';
@@ -284,9 +285,10 @@ describe('races', () => {
   test('the worker and a reader deliver a due reply exactly once', async () => {
     // The worker shares the server's own database handle, as in buildServer.
     const dir = mkdtempSync(join(tmpdir(), 'ilvo-race-'));
-    const db = openDb(join(dir, 'ilvo.db'));
+    const database = await testDatabase({ file: join(dir, 'ilvo.db') });
+    const db = database.open();
     const clock = fixedClock('2026-03-10T02:00:00.000Z');
-    const app = await buildServer(testConfig({ db, clock, seed: false, outboxDir: join(dir, 'outbox') }));
+    const app = await buildServer(testConfig({ ...database.settings, db, clock, seed: false, outboxDir: join(dir, 'outbox') }));
     try {
       await seedFixture(db);
       const { token } = await register(app);
@@ -308,6 +310,7 @@ describe('races', () => {
     } finally {
       await app.close();
       await db.destroy();
+      await database.drop();
       rmSync(dir, { recursive: true, force: true });
     }
   });
@@ -315,7 +318,8 @@ describe('races', () => {
 
 test('a reply or update arriving while the inbox is read stays unread until it is shown', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'ilvo-read-'));
-  const db = openDb(join(dir, 'ilvo.db'));
+  const database = await testDatabase({ file: join(dir, 'ilvo.db'), migrated: false });
+  const db = database.open();
   try {
     await migrate(db);
     await seedFixture(db);
@@ -336,6 +340,7 @@ test('a reply or update arriving while the inbox is read stays unread until it i
     expect(await unreadUpdates(db, user.id)).toBe(1);
   } finally {
     await db.destroy();
+    await database.drop();
     rmSync(dir, { recursive: true, force: true });
   }
 });
@@ -416,8 +421,9 @@ describe('internal failures', () => {
 
   test('a database closed under the server answers 500 without internals', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'ilvo-closed-'));
-    const db = openDb(join(dir, 'ilvo.db'));
-    const app = await buildServer(testConfig({ db, seed: false, outboxDir: join(dir, 'outbox') }));
+    const database = await testDatabase({ file: join(dir, 'ilvo.db') });
+    const db = database.open();
+    const app = await buildServer(testConfig({ ...database.settings, db, seed: false, outboxDir: join(dir, 'outbox') }));
     try {
       const { token } = await register(app);
       await db.destroy();
@@ -428,6 +434,7 @@ describe('internal failures', () => {
       }
     } finally {
       await app.close();
+      await database.drop();
       rmSync(dir, { recursive: true, force: true });
     }
   });

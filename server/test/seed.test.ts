@@ -1,18 +1,26 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
-import { migrate, openDb, type Db } from '../src/db/index.js';
+import { migrate, type Db } from '../src/db/index.js';
 import { seedIfEmpty } from '../src/seed/index.js';
 import { pictureInUse } from '../src/catalogue/pictures.js';
 import { pictureSpec } from '../src/images/catalog.js';
+import { testDatabase, type TestDatabase } from './database.js';
 
-const open: Db[] = [];
+const open: { db: Db; database: TestDatabase }[] = [];
 async function freshDb(): Promise<Db> {
-  const db = openDb(':memory:');
-  open.push(db);
+  const database = await testDatabase();
+  const db = database.open();
+  open.push({ db, database });
   await migrate(db);
   return db;
 }
 afterEach(async () => {
-  await Promise.all(open.splice(0).map((db) => db.destroy()));
+  await Promise.all(open.splice(0).map(async ({ db, database }) => {
+    await db.destroy();
+    await database.drop();
+  }));
 });
 
 const catalogueTables = [
@@ -27,6 +35,31 @@ async function dump(db: Db) {
 }
 
 describe('seedIfEmpty', () => {
+  test('servers starting at once on one database fill it once', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'ilvo-seed-'));
+    const database = await testDatabase({ file: join(dir, 'ilvo.db') });
+    const handles = [database.open(), database.open(), database.open()];
+    try {
+      await migrate(handles[0]);
+      await Promise.all(handles.map((db) => seedIfEmpty(db)));
+      const [db] = handles;
+      const counts = await db.selectFrom('destinations').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+      const single = await freshDb();
+      await seedIfEmpty(single);
+      expect(await dump(db)).toEqual(await dump(single));
+      expect(Number(counts.n)).toBeGreaterThan(0);
+      // Ids handed out after the seed follow those it wrote itself (the support desk is agency 99).
+      const agency = await db.insertInto('agencies')
+        .values({ name: 'New Agency', location: '', phone: '', email: null, verified: 0, logo: null, about: '', rating: 0 })
+        .returning('id').executeTakeFirstOrThrow();
+      expect(agency.id).toBe(100);
+    } finally {
+      await Promise.all(handles.map((db) => db.destroy()));
+      await database.drop();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('two fresh databases get identical rows', async () => {
     const [a, b] = [await freshDb(), await freshDb()];
     await seedIfEmpty(a);

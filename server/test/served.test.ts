@@ -62,8 +62,10 @@ describe('the seeded catalogue', () => {
     expect(home.deals.every((t: { discountPercent: number }) => t.discountPercent > 0)).toBe(true);
     expect(home.top.length).toBeGreaterThan(0);
 
-    const byPrice = (await get('/api/tours?sort=price')).json() as { id: number; finalPrice: number; category: string }[];
+    const search = await get('/api/tours?sort=price&limit=100');
+    const byPrice = search.json() as { id: number; finalPrice: number; category: string }[];
     expect(byPrice.length).toBeGreaterThan(20);
+    expect(search.headers['x-total-count']).toBe(String(byPrice.length));
     expect(byPrice.map((t) => t.finalPrice)).toEqual([...byPrice.map((t) => t.finalPrice)].sort((a, b) => a - b));
     expect(new Set(byPrice.map((t) => t.category)).size).toBe(6);
 

@@ -6,6 +6,8 @@ import {
   Destination,
   Home,
   Profile,
+  type ProfileUpdate,
+  type RegistrationProfile,
   Promo,
   Quote,
   SavedData,
@@ -23,6 +25,7 @@ import { settings } from '../settings';
 import { type GoogleSignIn, GoogleSignInError, WebGoogleSignIn } from '../platform/googleSignIn';
 import type { SecureStore } from '../platform/secureStore';
 import { ApiException, offlineException } from './ApiException';
+import { nextPageLink, totalCount, type TourPage } from './paging';
 import { decodeBody, errorMessage } from './response';
 import { buildUrl, encodeBody, segment, trimTrailingSlash, type BodyBuilder, type QueryBuilder, type QueryMap } from './url';
 import { User } from './user';
@@ -45,6 +48,11 @@ export interface ApiOptions {
   googleSignIn?: GoogleSignIn;
   googleClientId?: string;
   identityToolkit?: IdentityToolkit;
+  /**
+   * The account this device saved data for under `token`, if any: without a network, a restored
+   * session carries on as that account until the backend can say otherwise.
+   */
+  offlineUser?: (token: string) => Promise<{ id: string; email: string; name: string } | undefined>;
 }
 
 /** Starts one HTTP request; the signal aborts it when the time limit passes. */
@@ -54,6 +62,8 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 const TOKEN_KEY = 'token';
 const DEFAULT_TIMEOUT_MS = 20_000;
+/** Telling the backend about a sign-out is best effort: it gets a short time and nobody waits for it. */
+const SIGN_OUT_TIMEOUT_MS = 5_000;
 const GOOGLE_PROVIDER_ID = 'google.com';
 // The identity toolkit only wants a URI it accepts as a continue address; the app never opens it.
 const IDP_REQUEST_URI = 'http://localhost';
@@ -78,6 +88,7 @@ export class Api {
   readonly #googleSignIn: GoogleSignIn | undefined;
   readonly #googleClientId: string;
   readonly #identityToolkit: IdentityToolkit;
+  readonly #offlineUser: ApiOptions['offlineUser'];
   #defaultGoogle: GoogleSignIn | undefined;
   #token: string | undefined;
   #user: User | undefined;
@@ -94,12 +105,18 @@ export class Api {
       baseUrl: settings.identityToolkitBaseUrl,
       apiKey: settings.identityToolkitApiKey,
     };
+    this.#offlineUser = options.offlineUser;
     Api.#configuredBaseUrl = this.baseUrl;
   }
 
   /** The bearer token of the current session, if one is loaded. */
   get token(): string | undefined {
     return this.#token;
+  }
+
+  /** Whether Google sign-in can work here: a client id and the identity project's key are set. */
+  get googleConfigured(): boolean {
+    return this.#googleClientId !== '' && this.#identityToolkit.apiKey !== '';
   }
 
   /** The signed-in user; present exactly when the app counts as signed in. */
@@ -126,9 +143,18 @@ export class Api {
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       // A rejected token is gone for good; offline or a server fault keeps it for later calls.
-      if (e.statusCode === 401) await this.signOut();
+      if (e.statusCode === 401) await this.#forgetSession();
+      else if (e.offline) return this.#restoreOffline(this.#token);
       return false;
     }
+  }
+
+  /** Without a network, a token this device saved data under carries on as that account. */
+  async #restoreOffline(token: string): Promise<boolean> {
+    const known = await this.#offlineUser?.(token).catch(() => undefined);
+    if (!known || this.#token !== token) return false;
+    this.#user = new User(known.id, known.email, known.name);
+    return true;
   }
 
   login(email: string, password: string): Promise<void> {
@@ -160,11 +186,14 @@ export class Api {
     await this.#signIn(this.#request('POST', '/api/auth/google', { body: { idToken: readText(exchange, 'idToken') } }));
   }
 
-  /** Ends the session on this device; the backend is not told. */
+  /**
+   * Ends the session on this device at once, then asks the backend to end it too, so that a copy
+   * of the token stops working. The backend's answer (or none) changes nothing here.
+   */
   async signOut(): Promise<void> {
-    this.#token = undefined;
-    this.#user = undefined;
-    await this.#storage.delete(TOKEN_KEY);
+    const token = this.#token;
+    await this.#forgetSession();
+    if (token !== undefined) void this.#revoke(token);
   }
 
   forgotPassword(email: string): Promise<JsonObject> {
@@ -175,8 +204,11 @@ export class Api {
     return Profile.fromJson(await this._call(this.#request('GET', '/api/profile')));
   }
 
-  /** Saves the profile; the signed-in user then carries the profile's name. */
-  async updateProfile(body: object): Promise<Profile> {
+  /**
+   * Saves the profile (`Profile.toUpdate`, or the registration's first fill-in); the signed-in
+   * user then carries the profile's name.
+   */
+  async updateProfile(body: ProfileUpdate | RegistrationProfile): Promise<Profile> {
     const profile = Profile.fromJson(await this._call(this.#request('PUT', '/api/profile', { body })));
     if (this.#user) this.#user = this.#user.withName(profile.name);
     return profile;
@@ -200,8 +232,14 @@ export class Api {
     return this._list(this.#request('GET', '/api/destinations'), Destination.fromJson);
   }
 
-  tours(filters: QueryBuilder): Promise<TourCard[]> {
-    return this._list(this.#request('GET', '/api/tours', { query: filters.toQuery() }), TourCard.fromJson);
+  /** The first page of the tours matching `filters`, with the total and the next page's address. */
+  tours(filters: QueryBuilder): Promise<TourPage> {
+    return this.#tourPage(this.#request('GET', '/api/tours', { query: filters.toQuery() }));
+  }
+
+  /** The page at `next`, an address a previous page gave (`TourPage.next`). */
+  moreTours(next: string): Promise<TourPage> {
+    return this.#tourPage(this.#request('GET', next));
   }
 
   async tour(id: number): Promise<TourDetail> {
@@ -276,8 +314,13 @@ export class Api {
     return Quote.fromJson(await this._call(this.#request('POST', '/api/bookings/quote', { body: draft.toJson() })));
   }
 
-  async book(draft: BodyBuilder): Promise<Booking> {
-    return Booking.fromJson(await this._call(this.#request('POST', '/api/bookings', { body: draft.toJson() })));
+  /**
+   * Books the draft. `idempotencyKey`, sent as the Idempotency-Key header, makes a repeat of
+   * the same request (a double tap, a retry after a lost answer) return the first booking.
+   */
+  async book(draft: BodyBuilder, idempotencyKey?: string): Promise<Booking> {
+    const headers = idempotencyKey === undefined ? undefined : { 'idempotency-key': idempotencyKey };
+    return Booking.fromJson(await this._call(this.#request('POST', '/api/bookings', { body: draft.toJson(), headers })));
   }
 
   bookings(): Promise<BookingSummary[]> {
@@ -317,7 +360,11 @@ export class Api {
 
   /** The answer as a top-level array of objects, each read with `reader`, order kept. */
   async _list<T>(request: StartRequest, reader: RecordReader<T>): Promise<T[]> {
-    const value = await this._send(request);
+    return this._read(await this._send(request), reader);
+  }
+
+  /** A decoded answer as a list of records (nothing is an empty list). */
+  _read<T>(value: unknown, reader: RecordReader<T>): T[] {
     if (value === undefined || value === null) return [];
     if (!Array.isArray(value)) throw new TypeError('The answer must be a list');
     return value.map((item: unknown, i) => {
@@ -328,14 +375,21 @@ export class Api {
 
   /** Runs one request; any failure becomes an `ApiException` with a message fit for the user. */
   async _send(request: StartRequest): Promise<unknown> {
+    return (await this._exchange(request)).value;
+  }
+
+  /** `_send`, also giving the answer's headers. */
+  async _exchange(request: StartRequest): Promise<{ value: unknown; headers: Headers }> {
     const sentToken = this.#token;
     let status: number;
     let value: unknown;
+    let headers: Headers;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.#timeoutMs);
     try {
       const response = await request(controller.signal);
       status = response.status;
+      headers = response.headers;
       // The limit runs until the whole body is in, not just the headers.
       value = decodeBody(await response.arrayBuffer());
     } catch {
@@ -343,11 +397,12 @@ export class Api {
     } finally {
       clearTimeout(timer);
     }
-    if (status >= 200 && status <= 299) return value;
+    if (status >= 200 && status <= 299) return { value, headers };
     // Only the session that sent the request is ended: a late 401 of a request
     // sent before a new sign-in must not throw out the new session.
     if (status === 401 && this.#token !== undefined && this.#token === sentToken) {
-      await this.signOut();
+      // The backend has ended this session already: nothing to tell it.
+      await this.#forgetSession();
       this.onUnauthorized?.();
     }
     throw new ApiException(errorMessage(status, value), { statusCode: status });
@@ -357,14 +412,45 @@ export class Api {
   #request(
     method: Method,
     path: string,
-    options: { query?: QueryMap; body?: object; baseUrl?: string; anonymous?: boolean } = {},
+    options: { query?: QueryMap; body?: object; baseUrl?: string; anonymous?: boolean; headers?: Record<string, string> } = {},
   ): StartRequest {
     return (signal) => {
       const url = options.baseUrl === undefined ? this._u(path, options.query) : buildUrl(options.baseUrl, path, options.query);
-      const headers = options.anonymous ? { 'content-type': 'application/json' } : this._headers();
+      const common = options.anonymous ? { 'content-type': 'application/json' } : this._headers();
+      const headers = { ...common, ...options.headers };
       const body = options.body === undefined ? undefined : encodeBody(options.body);
       return this.#fetch(url, { method, headers, body, signal });
     };
+  }
+
+  async #tourPage(request: StartRequest): Promise<TourPage> {
+    const { value, headers } = await this._exchange(request);
+    const tours = this._read(value, TourCard.fromJson);
+    const next = nextPageLink(headers.get('link'));
+    return { tours, total: totalCount(headers.get('x-total-count'), tours.length, next !== undefined), next };
+  }
+
+  async #forgetSession(): Promise<void> {
+    this.#token = undefined;
+    this.#user = undefined;
+    await this.#storage.delete(TOKEN_KEY);
+  }
+
+  /** POST /api/auth/logout with the ended session's token; every failure is ignored. */
+  async #revoke(token: string): Promise<void> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), SIGN_OUT_TIMEOUT_MS);
+    try {
+      await this.#fetch(this._u('/api/auth/logout'), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        signal: controller.signal,
+      });
+    } catch {
+      // Offline or too slow: the token then ends on the server once it has gone unused long enough.
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   async #signIn(request: StartRequest): Promise<void> {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Api } from './Api';
 import { ApiException } from './ApiException';
-import { FakeBackend, MemoryStore, USER_JSON, json, raw } from './testing/fakeBackend';
+import { FakeBackend, json, MemoryStore, raw, USER_JSON } from '../testing';
 
 const BASE = 'https://api.ilvo.test';
 
@@ -186,6 +186,8 @@ describe('401', () => {
     expect(api.user).toBeUndefined();
     expect(storage.values.has('token')).toBe(false);
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    // The backend ended the session itself: no sign-out request follows.
+    expect(backend.requests.map((r) => r.url)).not.toContain(`${BASE}/api/auth/logout`);
   });
 
   test('without a token (a failed login): no sign-out, only the message', async () => {

@@ -16,7 +16,7 @@ import {
   type JsonObject,
 } from '../models';
 import { Api } from './Api';
-import { FakeBackend, MemoryStore, json, raw } from './testing/fakeBackend';
+import { FakeBackend, json, MemoryStore, raw } from '../testing';
 
 const BASE = 'https://api.ilvo.test';
 const draft = { toJson: () => ({ tourId: 3, startDate: '2026-03-01', adults: 2, notes: undefined }) };
@@ -107,5 +107,35 @@ describe('unread', () => {
   test('a counter that is no number fails with a type error', async () => {
     backend.answer(json(200, { messages: '3' }));
     await expect(api.unread()).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('tour pages', () => {
+  const cards = (...ids: number[]) => ids.map((id) => ({ id, name: `Tour ${id}` }));
+  const answer = (body: unknown, headers: Record<string, string>) =>
+    new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json', ...headers } });
+
+  test('a page carries the total and the next page, which moreTours asks for as given', async () => {
+    backend.answer(answer(cards(1, 2), { 'x-total-count': '5', link: '</api/tours?sort=price&cursor=abc>; rel="next"' }));
+    const first = await api.tours({ toQuery: () => ({ sort: 'price' }) });
+    expect(first).toMatchObject({ total: 5, next: '/api/tours?sort=price&cursor=abc' });
+    expect(first.tours).toHaveLength(2);
+    backend.answer(answer(cards(3), { 'x-total-count': '5' }));
+    const last = await api.moreTours(first.next!);
+    expect(backend.last.url).toBe(`${BASE}/api/tours?sort=price&cursor=abc`);
+    expect(last).toMatchObject({ total: 5, next: undefined });
+  });
+
+  test.each([
+    [{}, 2, undefined],
+    [{ 'x-total-count': 'many' }, 2, undefined],
+    [{ 'x-total-count': '1' }, 2, undefined],
+    [{ link: '</api/tours?cursor=x>; rel="next"' }, 3, '/api/tours?cursor=x'],
+    [{ link: '<https://elsewhere.test/api/tours?cursor=x>; rel="next"' }, 2, undefined],
+    [{ link: '</api/bookings>; rel="next"' }, 2, undefined],
+    [{ link: '</api/tours?cursor=a>; rel="prev", </api/tours?cursor=b>; rel=next' }, 3, '/api/tours?cursor=b'],
+  ])('headers %j give a total of %i and the next page %j', async (headers, total, next) => {
+    backend.answer(answer(cards(1, 2), headers));
+    expect(await api.tours({ toQuery: () => ({}) })).toMatchObject({ total, next });
   });
 });

@@ -2,7 +2,8 @@ import { describe, expect, test, vi } from 'vitest';
 import { GoogleSignInError, type GoogleSignIn } from '../platform/googleSignIn';
 import { Api, type ApiOptions } from './Api';
 import { ApiException } from './ApiException';
-import { FakeBackend, MemoryStore, USER_JSON, json, raw } from './testing/fakeBackend';
+import { FakeBackend, json, MemoryStore, raw, USER_JSON } from '../testing';
+import { Profile } from '../models';
 import { User } from './user';
 
 const BASE = 'https://api.ilvo.test';
@@ -103,15 +104,67 @@ describe('sign-in', () => {
     expect(storage.values.size).toBe(0);
   });
 
-  test('sign-out forgets the session without telling the backend', async () => {
-    const { api, backend, storage } = setup();
-    backend.answer(json(200, { token: 'tok-new', user: USER_JSON }));
-    await api.login('m@x.ph', 'pw');
+});
+
+describe('sign-out', () => {
+  const LOGOUT = `${BASE}/api/auth/logout`;
+  async function signedIn() {
+    const s = setup();
+    s.backend.answer(json(200, { token: 'tok-new', user: USER_JSON }));
+    await s.api.login('m@x.ph', 'pw');
+    return s;
+  }
+
+  test('forgets the session on the device and asks the backend to end it', async () => {
+    const { api, backend, storage } = await signedIn();
     await api.signOut();
     expect(api.token).toBeUndefined();
     expect(api.user).toBeUndefined();
     expect(storage.values.has('token')).toBe(false);
-    expect(backend.requests).toHaveLength(1);
+    expect(backend.requests).toHaveLength(2);
+    expect(backend.last).toEqual({
+      method: 'POST', url: LOGOUT, headers: { 'content-type': 'application/json', authorization: 'Bearer tok-new' }, body: undefined,
+    });
+  });
+
+  test.each([
+    ['a server fault', () => raw(500, '')],
+    ['a 401 (the session had ended already)', () => json(401, { detail: 'Your session has ended.' })],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('signs out on the device whatever the backend answers: %s', async (_name, answer) => {
+    const { api, backend, storage } = await signedIn();
+    const onUnauthorized = vi.fn();
+    api.onUnauthorized = onUnauthorized;
+    backend.answer(answer);
+    await expect(api.signOut()).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0)); // let the answer arrive
+    expect([api.token, api.user, storage.values.has('token')]).toEqual([undefined, undefined, false]);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  test('does not wait for the backend, and gives it five seconds', async () => {
+    const { api, backend } = await signedIn();
+    let signal: AbortSignal | undefined;
+    backend.answer((_request, s) => {
+      signal = s;
+      return new Promise<Response>(() => {});
+    });
+    vi.useFakeTimers();
+    try {
+      await api.signOut();
+      expect(api.token).toBeUndefined();
+      expect(signal?.aborted).toBe(false);
+      vi.advanceTimersByTime(5000);
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('sends nothing when no session is loaded', async () => {
+    const { api, backend } = setup();
+    await api.signOut();
+    expect(backend.requests).toHaveLength(0);
   });
 });
 
@@ -174,10 +227,10 @@ describe('updateProfile', () => {
     const { api, backend } = setup();
     backend.answer(json(200, { token: 't', user: USER_JSON }), json(200, { email: 'maria@example.ph', name: 'Ria Cruz' }));
     await api.login('maria@example.ph', 'pw');
-    const body = { firstName: 'Ria', lastName: 'Cruz', birthdate: undefined };
+    const body = Profile.fromJson({ email: 'maria@example.ph', firstName: 'Maria' }).toUpdate({ firstName: 'Ria', lastName: 'Cruz' });
     const profile = await api.updateProfile(body);
     expect(backend.last.method).toBe('PUT');
-    expect(JSON.parse(backend.last.body ?? '')).toEqual({ firstName: 'Ria', lastName: 'Cruz', birthdate: null });
+    expect(backend.last.body).toBe(JSON.stringify(body));
     expect(profile.name).toBe('Ria Cruz');
     expect(api.user).toEqual(new User('u1', 'maria@example.ph', 'Ria Cruz'));
   });
@@ -185,7 +238,7 @@ describe('updateProfile', () => {
   test('leaves nobody signed in when nobody was', async () => {
     const { api, backend } = setup();
     backend.answer(json(200, { email: 'maria@example.ph', name: 'Ria' }));
-    await api.updateProfile({ firstName: 'Ria' });
+    await api.updateProfile({ firstName: 'Ria', lastName: '', mobile: '', countryCode: '+63', birthdate: null, currency: 'PHP' });
     expect(api.user).toBeUndefined();
   });
 });

@@ -1,6 +1,8 @@
 import type { QueryBuilder, QueryMap } from './wire';
 
-export type TourSort = 'popular' | 'price' | 'rating';
+/** The orders a search can take, in the order they are offered. */
+export const TOUR_SORTS = ['popular', 'price', 'rating'] as const;
+export type TourSort = (typeof TOUR_SORTS)[number];
 
 export interface TourFiltersInit {
   q?: string;

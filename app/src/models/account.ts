@@ -32,6 +32,9 @@ export interface ProfileUpdate {
   notifications: boolean;
 }
 
+/** What the registration fills in right after the account is made: its own six members. */
+export type RegistrationProfile = Pick<ProfileUpdate, 'firstName' | 'lastName' | 'mobile' | 'countryCode' | 'birthdate' | 'currency'>;
+
 export class Profile {
   /** Not editable. */
   declare readonly email: string;

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { AddonLine, Booking, BookingSummary, Quote } from './booking';
+import { AddonLine, Booking, BookingSummary, Quote, type BookingStatus } from './booking';
 import { Agency, ItineraryDay, TourCard } from './catalogue';
+import { BookingContext } from './chat';
 import { FormatError, type JsonObject } from './readers';
 
 const tour = { id: 12, name: 'Tour A', agency: 'Isla Verde', destination: 'El Nido', province: 'Palawan', category: 'ISLAND_HOPPING', days: 3, nights: 2 };
@@ -91,6 +92,7 @@ describe('Booking', () => {
 
   test.each([
     ['id', 77, TypeError],
+    ['status', 1, TypeError],
     ['canCancel', 'true', TypeError],
     ['addonsTotal', '7000', TypeError],
     ['addons', [{ ...line, kind: null }], TypeError],
@@ -104,15 +106,35 @@ describe('Booking', () => {
   });
 });
 
-describe('BookingSummary', () => {
-  const row = { id: 'b9', number: 'B-2001', status: 'COMPLETED', tourId: 12, tourName: 'Tour A', destination: 'El Nido', startDate: '2025-12-01', endDate: '2025-12-03', adults: 2, children: 0, total: 3000 };
+const row = { id: 'b9', number: 'B-2001', status: 'COMPLETED', tourId: 12, tourName: 'Tour A', destination: 'El Nido', startDate: '2025-12-01', endDate: '2025-12-03', adults: 2, children: 0, total: 3000 };
 
+describe('BookingSummary', () => {
   test('reads its members', () => {
     expect(BookingSummary.fromJson(row)).toMatchObject({ ...row, photo: undefined, startDate: new Date(2025, 11, 1), endDate: new Date(2025, 11, 3) });
   });
 
   test.each(['id', 'number', 'status', 'tourName', 'destination', 'startDate', 'endDate'])('a missing %s fails', (key) => {
     expect(() => BookingSummary.fromJson(without(row, key))).toThrow(TypeError);
+  });
+});
+
+describe('status', () => {
+  const context = { id: 'b1', number: 'B-1024', tourName: 'Tour A', startDate: '2026-03-10', endDate: '2026-03-12', status: 'CONFIRMED' };
+
+  // The three codes stand as they are; anything else is shown as pending.
+  test.each<[string, BookingStatus]>([
+    ['CONFIRMED', 'CONFIRMED'],
+    ['COMPLETED', 'COMPLETED'],
+    ['CANCELLED', 'CANCELLED'],
+    ['PENDING', 'PENDING'],
+    ['AWAITING_PAYMENT', 'PENDING'],
+    ['confirmed', 'PENDING'],
+    ['', 'PENDING'],
+    ['toString', 'PENDING'],
+  ])('the code %j reads %s in a booking, a trips row and a chat banner', (code, want) => {
+    expect(Booking.fromJson({ ...booking, status: code }).status).toBe(want);
+    expect(BookingSummary.fromJson({ ...row, status: code }).status).toBe(want);
+    expect(BookingContext.fromJson({ ...context, status: code }).status).toBe(want);
   });
 });
 

@@ -13,6 +13,21 @@ import {
   readText,
 } from './readers';
 
+/** The statuses a booking is shown with; the backend's codes other than the first three read as pending. */
+export const BOOKING_STATUSES = ['CONFIRMED', 'COMPLETED', 'CANCELLED', 'PENDING'] as const;
+
+export type BookingStatus = (typeof BOOKING_STATUSES)[number];
+
+/** A status code as the backend sends it: "CONFIRMED", "COMPLETED" and "CANCELLED" as they are, anything else pending. */
+export function bookingStatusOf(code: string): BookingStatus {
+  return code === 'CONFIRMED' || code === 'COMPLETED' || code === 'CANCELLED' ? code : 'PENDING';
+}
+
+/** The required status member of a booking, its booking context or its trips-list row. */
+export function readBookingStatus(json: JsonObject, key: string): BookingStatus {
+  return bookingStatusOf(readText(json, key));
+}
+
 /** One priced add-on inside a quote or a booking. */
 export class AddonLine {
   declare readonly addonId: number;
@@ -48,8 +63,7 @@ export class Booking {
   declare readonly id: string;
   /** Shown to the traveler. */
   declare readonly number: string;
-  /** "CONFIRMED", "COMPLETED", "CANCELLED"; anything else counts as pending. */
-  declare readonly status: string;
+  declare readonly status: BookingStatus;
   declare readonly tour: TourCard;
   declare readonly agency: Agency;
   declare readonly startDate: Date;
@@ -85,7 +99,7 @@ export class Booking {
     return new Booking({
       id: readText(json, 'id'),
       number: readText(json, 'number'),
-      status: readText(json, 'status'),
+      status: readBookingStatus(json, 'status'),
       tour: readObject(json, 'tour', TourCard.fromJson),
       agency: readObject(json, 'agency', Agency.fromJson),
       startDate: readDate(json, 'startDate'),
@@ -121,7 +135,7 @@ export class Booking {
 export class BookingSummary {
   declare readonly id: string;
   declare readonly number: string;
-  declare readonly status: string;
+  declare readonly status: BookingStatus;
   declare readonly tourId: number;
   declare readonly tourName: string;
   declare readonly destination: string;
@@ -141,7 +155,7 @@ export class BookingSummary {
     return new BookingSummary({
       id: readText(json, 'id'),
       number: readText(json, 'number'),
-      status: readText(json, 'status'),
+      status: readBookingStatus(json, 'status'),
       tourId: readInt(json, 'tourId'),
       tourName: readText(json, 'tourName'),
       destination: readText(json, 'destination'),

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { Addon, Agency, Destination, Home, ItineraryDay, Place, Review, TourCard, TourDetail } from './catalogue';
 import { Promo, UpdateItem } from './inbox';
 import { FormatError, type JsonObject } from './readers';
-import { tourCardJson } from './testing';
+import { tourCardJson } from '../testing';
 
 const card = tourCardJson({
   id: 12,

@@ -1,4 +1,5 @@
 /** Chat threads with agencies and the support desk. */
+import { readBookingStatus, type BookingStatus } from './booking';
 import { Agency } from './catalogue';
 import {
   type Fields,
@@ -51,7 +52,7 @@ export class BookingContext {
   declare readonly photo?: string;
   declare readonly startDate: Date;
   declare readonly endDate: Date;
-  declare readonly status: string;
+  declare readonly status: BookingStatus;
 
   constructor(fields: Fields<BookingContext>) {
     Object.assign(this, fields);
@@ -66,7 +67,7 @@ export class BookingContext {
       photo: readOptionalText(json, 'photo'),
       startDate: readDate(json, 'startDate'),
       endDate: readDate(json, 'endDate'),
-      status: readText(json, 'status'),
+      status: readBookingStatus(json, 'status'),
     });
   }
 }

@@ -14,3 +14,4 @@ export * from './saved';
 export * from './chat';
 export * from './wire';
 export * from './TourFilters';
+export * from './BookingDraft';

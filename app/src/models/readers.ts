@@ -107,6 +107,18 @@ export function readTextOr(json: JsonObject, key: string, fallback: string): str
   return readOptionalText(json, key) ?? fallback;
 }
 
+/** A text that must be one of `values`; any other text fails like a member of the wrong type. */
+export function readOneOf<const T extends string>(json: JsonObject, key: string, values: readonly T[]): T {
+  const v = readText(json, key);
+  if (!isOneOf(v, values)) throw new TypeError(`"${key}" must be one of ${values.join(', ')}, but is "${v}"`);
+  return v;
+}
+
+/** Whether `value` is one of `values`, narrowing it to their union. */
+export function isOneOf<const T extends string>(value: string, values: readonly T[]): value is T {
+  return (values as readonly string[]).includes(value);
+}
+
 /** A boolean, or `fallback` when missing or null. */
 export function readFlag(json: JsonObject, key: string, fallback: boolean): boolean {
   const v = member(json, key);

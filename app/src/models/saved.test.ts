@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { SavedData, SavedItem, TripCollection, savedKey } from './saved';
+import { SavedData, SavedItem, TripCollection, savedKey, type SavedKind } from './saved';
 
 const item = { kind: 'TOUR', refId: 12, title: 'Tour A', subtitle: 'El Nido', photo: '/a.jpg', price: 1500, rating: 4.5, collectionId: 'c1' };
 
@@ -20,6 +20,9 @@ describe('SavedItem', () => {
 
   test.each([
     ['kind', undefined],
+    ['kind', 'HOTEL'],
+    ['kind', 'tour'],
+    ['kind', ''],
     ['title', null],
     ['refId', '12'],
     ['price', '1500'],
@@ -29,7 +32,7 @@ describe('SavedItem', () => {
     expect(() => SavedItem.fromJson({ ...item, [key]: value })).toThrow(TypeError);
   });
 
-  test.each([
+  test.each<[SavedKind, number, string]>([
     ['STAY', 5, 'STAY:5'],
     ['TOUR', 12, 'TOUR:12'],
     ['DESTINATION', 3, 'DESTINATION:3'],

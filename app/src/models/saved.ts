@@ -6,22 +6,24 @@ import {
   readList,
   readOptionalDouble,
   readOptionalInt,
+  readOneOf,
   readOptionalText,
   readText,
   readTextOr,
 } from './readers';
 
-/** The kinds of things a traveler can save. */
-export type SavedKind = 'TOUR' | 'STAY' | 'DESTINATION';
+/** The kinds of things a traveler can save, in the order the Saved screen offers them. */
+export const SAVED_KINDS = ['TOUR', 'STAY', 'DESTINATION'] as const;
+
+export type SavedKind = (typeof SAVED_KINDS)[number];
 
 /** The key of a saved thing in the saved-key set, as "TOUR:12". */
-export function savedKey(kind: string, refId: number): string {
+export function savedKey(kind: SavedKind, refId: number): string {
   return `${kind}:${refId}`;
 }
 
 export class SavedItem {
-  /** "TOUR", "STAY" or "DESTINATION". */
-  declare readonly kind: string;
+  declare readonly kind: SavedKind;
   /** Id of the tour, stay add-on or destination. */
   declare readonly refId: number;
   declare readonly title: string;
@@ -40,7 +42,8 @@ export class SavedItem {
 
   static fromJson(json: JsonObject): SavedItem {
     return new SavedItem({
-      kind: readText(json, 'kind'),
+      // A kind the app does not know could be neither shown nor matched to a heart.
+      kind: readOneOf(json, 'kind', SAVED_KINDS),
       refId: readInt(json, 'refId'),
       title: readText(json, 'title'),
       subtitle: readTextOr(json, 'subtitle', ''),

@@ -40,8 +40,8 @@ export interface Pages {
   agencyChat(args: { agencyId: number }): Promise<void>;
   /** The conversation with the app's own support desk. */
   supportChat(): Promise<void>;
-  /** One booking in full. */
-  trip(args: { bookingId: number }): Promise<void>;
+  /** One booking in full; booking ids are text, as the backend makes them. */
+  trip(args: { bookingId: string }): Promise<void>;
 }
 
 /** Builds the table for one navigation stack. */

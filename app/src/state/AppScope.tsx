@@ -18,6 +18,16 @@ export const AppScope = {
     return state;
   },
 
+  /**
+   * One value picked from the state, re-rendering the caller only when that value changes: for
+   * small views that show one or two values (a heart, a price, a badge). `pick` must return a
+   * primitive or a value the state keeps, never a fresh object or array on every call.
+   */
+  useSelect<T>(pick: (state: AppState) => T): T {
+    const state = AppScope.useRead();
+    return useSyncExternalStore(state.subscribe, () => pick(state));
+  },
+
   /** The state without a subscription: for handlers and one-off start-up work. */
   useRead(): AppState {
     const state = useContext(Scope);

@@ -1,58 +1,9 @@
 import { Api, ApiException } from '../api';
-import { json, MemoryStore, USER_JSON } from '../api/testing/fakeBackend';
+import { json, MemoryPreferences, MemoryStore, PROFILE, RoutedBackend, USER_JSON } from '../testing';
 import type { Preferences } from '../platform/preferences';
 import { AppState, type ThemeMode } from '.';
 
 const BASE = 'https://api.ilvo.test';
-
-type Handler = (body: unknown) => Response | Promise<Response>;
-
-/** A backend answering by "METHOD /path"; anything unrouted is a 404. */
-class Backend {
-  readonly seen: { route: string; body: unknown }[] = [];
-  readonly routes = new Map<string, Handler>();
-
-  on(route: string, answer: Response | Handler): this {
-    this.routes.set(route, typeof answer === 'function' ? answer : () => answer.clone());
-    return this;
-  }
-
-  sent(route: string) {
-    return this.seen.filter((r) => r.route === route);
-  }
-
-  fetch: typeof fetch = async (input, init) => {
-    const route = `${init?.method ?? 'GET'} ${new URL(String(input)).pathname}`;
-    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
-    this.seen.push({ route, body });
-    const handler = this.routes.get(route);
-    return handler ? handler(body) : json(404, { detail: 'Not here.' });
-  };
-}
-
-/** Preferences in memory; `failWrites` makes every write reject like a full storage. */
-class MemoryPrefs implements Preferences {
-  constructor(
-    readonly values: Record<string, string | boolean> = {},
-    readonly failWrites = false,
-  ) {}
-  getString(key: string) {
-    const v = this.values[key];
-    return typeof v === 'string' ? v : null;
-  }
-  getBool(key: string) {
-    const v = this.values[key];
-    return typeof v === 'boolean' ? v : null;
-  }
-  async setString(key: string, value: string) {
-    if (this.failWrites) throw new DOMException('full', 'QuotaExceededError');
-    this.values[key] = value;
-  }
-  async setBool(key: string, value: boolean) {
-    if (this.failWrites) throw new DOMException('full', 'QuotaExceededError');
-    this.values[key] = value;
-  }
-}
 
 const SAVED_JSON = {
   items: [
@@ -62,10 +13,9 @@ const SAVED_JSON = {
   ],
   collections: [],
 };
-const PROFILE_JSON = { email: USER_JSON.email, name: USER_JSON.name, firstName: 'Maria', lastName: 'Santos', currency: 'PHP' };
 
-function setup(prefs: Preferences | null = new MemoryPrefs()) {
-  const backend = new Backend();
+function setup(prefs: Preferences | null = new MemoryPreferences()) {
+  const backend = new RoutedBackend();
   const api = new Api({ baseUrl: BASE, storage: new MemoryStore(), fetch: backend.fetch });
   const state = new AppState(api, prefs);
   const notified = vi.fn();
@@ -76,14 +26,14 @@ function setup(prefs: Preferences | null = new MemoryPrefs()) {
 /** Signed in with the given answers for the user's data. */
 async function signedIn(
   answers: { saved?: Response; unread?: Response; profile?: Response } = {},
-  prefs: Preferences | null = new MemoryPrefs(),
+  prefs: Preferences | null = new MemoryPreferences(),
 ) {
   const s = setup(prefs);
   s.backend
     .on('POST /api/auth/login', json(200, { token: 'tok-1', user: USER_JSON }))
     .on('GET /api/saved', answers.saved ?? json(200, SAVED_JSON))
     .on('GET /api/inbox/unread', answers.unread ?? json(200, { messages: 2, updates: 5 }))
-    .on('GET /api/profile', answers.profile ?? json(200, PROFILE_JSON));
+    .on('GET /api/profile', answers.profile ?? json(200, PROFILE));
   await s.api.login(USER_JSON.email, 'secret');
   await s.state.signedInChanged();
   s.notified.mockClear();
@@ -107,7 +57,7 @@ describe('preferences at start', () => {
     [{}, 'system', 'PHP'],
     [null, 'system', 'PHP'],
   ])('stored %j reads as mode %s and currency %s', (stored, mode, currency) => {
-    const { state } = setup(stored ? new MemoryPrefs(stored) : null);
+    const { state } = setup(stored ? new MemoryPreferences(stored) : null);
     expect(state.themeMode).toBe(mode);
     expect(state.currency).toBe(currency);
     expect(state.tab).toBe(0);
@@ -119,7 +69,7 @@ describe('preferences at start', () => {
     [{}, false, false],
     [null, false, false],
   ])('stored %j: onboarded %s, guest %s', (stored, onboarded, guest) => {
-    const { state } = setup(stored ? new MemoryPrefs(stored) : null);
+    const { state } = setup(stored ? new MemoryPreferences(stored) : null);
     expect(state.onboarded).toBe(onboarded);
     expect(state.guest).toBe(guest);
     expect(state.signedIn).toBe(false);
@@ -128,7 +78,7 @@ describe('preferences at start', () => {
 
 describe('preference writes', () => {
   test('theme mode and currency are stored and notify; a guest sends nothing', () => {
-    const prefs = new MemoryPrefs();
+    const prefs = new MemoryPreferences();
     const { state, notified, backend } = setup(prefs);
     state.setThemeMode('dark');
     state.setCurrency('USD');
@@ -140,7 +90,7 @@ describe('preference writes', () => {
   });
 
   test('guest and onboarding are stored before the notification', async () => {
-    const prefs = new MemoryPrefs();
+    const prefs = new MemoryPreferences();
     const { state, notified } = setup(prefs);
     notified.mockImplementation(() => expect(prefs.values.guest ?? prefs.values.onboarded).toBe(true));
     await state.finishOnboarding();
@@ -153,7 +103,7 @@ describe('preference writes', () => {
 
   test.each([
     ['no store', null],
-    ['a store refusing writes', new MemoryPrefs({}, true)],
+    ['a store refusing writes', new MemoryPreferences({}, true)],
   ])('with %s every operation still works in memory', async (_, prefs) => {
     const { state } = setup(prefs);
     state.setThemeMode('light');
@@ -182,8 +132,8 @@ test('nobody signed in has the first name traveler', () => {
 
 describe('signedInChanged', () => {
   test('loads the saved keys in order, the unread counts and adopts the profile currency without sending it back', async () => {
-    const prefs = new MemoryPrefs({ currency: 'PHP' });
-    const { state, backend } = await signedIn({ profile: json(200, { ...PROFILE_JSON, currency: 'USD' }) }, prefs);
+    const prefs = new MemoryPreferences({ currency: 'PHP' });
+    const { state, backend } = await signedIn({ profile: json(200, { ...PROFILE, currency: 'USD' }) }, prefs);
     expect([...state.savedKeys]).toEqual(['TOUR:12', 'DESTINATION:3', 'STAY:7']);
     expect(state.isSaved('TOUR', 12)).toBe(true);
     expect(state.isSaved('STAY', 12)).toBe(false);
@@ -210,7 +160,7 @@ describe('signedInChanged', () => {
       .on('POST /api/auth/login', json(200, { token: 't', user: USER_JSON }))
       .on('GET /api/saved', () => new Promise<Response>((r) => (answerSaved = () => r(json(200, SAVED_JSON)))))
       .on('GET /api/inbox/unread', json(200, { messages: 1, updates: 0 }))
-      .on('GET /api/profile', json(200, PROFILE_JSON));
+      .on('GET /api/profile', json(200, PROFILE));
     await api.login(USER_JSON.email, 'secret');
     const pending = state.signedInChanged();
     await vi.waitFor(() => expect(state.unreadMessages).toBe(1));
@@ -228,7 +178,7 @@ describe('signedInChanged', () => {
       .on('POST /api/auth/login', json(200, { token: 't', user: USER_JSON }))
       .on('GET /api/saved', () => new Promise<Response>((r) => (answerSaved = () => r(json(200, SAVED_JSON)))))
       .on('GET /api/inbox/unread', json(200, { messages: 1, updates: 0 }))
-      .on('GET /api/profile', json(200, { ...PROFILE_JSON, currency: 'USD' }));
+      .on('GET /api/profile', json(200, { ...PROFILE, currency: 'USD' }));
     await api.login(USER_JSON.email, 'secret');
     const pending = state.signedInChanged();
     await state.signOut();
@@ -246,7 +196,7 @@ describe('signedInChanged', () => {
   });
 
   test('backend errors while loading are swallowed and change nothing', async () => {
-    const prefs = new MemoryPrefs({ currency: 'USD' });
+    const prefs = new MemoryPreferences({ currency: 'USD' });
     const { state } = await signedIn(
       {
         saved: json(500, {}),
@@ -267,7 +217,7 @@ describe('setCurrency while signed in', () => {
     const saved = new Promise<unknown>((resolve) =>
       backend.on('PUT /api/profile', (body) => {
         resolve(body);
-        return json(200, { ...PROFILE_JSON, currency: 'USD' });
+        return json(200, { ...PROFILE, currency: 'USD' });
       }),
     );
     state.setCurrency('USD');
@@ -385,7 +335,7 @@ describe('refreshSaved and refreshUnread', () => {
 
 describe('ending the session', () => {
   test('signOut clears the user data, goes to Explore and leaves a guest', async () => {
-    const prefs = new MemoryPrefs();
+    const prefs = new MemoryPreferences();
     const { state, api, backend, notified } = await signedIn({}, prefs);
     state.selectTab(3);
     const sentBefore = backend.seen.length;
@@ -398,8 +348,8 @@ describe('ending the session', () => {
     expect(state.guest).toBe(true);
     expect(prefs.values.guest).toBe(true);
     expect(notified).toHaveBeenCalled();
-    // Signing out is local: the backend is not told.
-    expect(backend.seen).toHaveLength(sentBefore);
+    // The backend is asked to end the session; nothing else is sent.
+    expect(backend.seen.slice(sentBefore).map((r) => r.route)).toEqual(['POST /api/auth/logout']);
   });
 
   test('a 401 on any call empties the user data and re-routes, keeping the tab', async () => {

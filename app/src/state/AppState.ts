@@ -1,5 +1,6 @@
 import { ApiException, type Api } from '../api';
 import { SavedData, savedKey, type SavedKind } from '../models';
+import { offlineTrips } from '../platform/offlineTrips';
 import type { Preferences } from '../platform/preferences';
 import type { ThemeModeName } from '../theme';
 
@@ -8,6 +9,12 @@ export type ThemeMode = ThemeModeName;
 
 /** The shell's tabs, in their order. */
 export const Tabs = { explore: 0, trips: 1, saved: 2, inbox: 3, profile: 4 } as const;
+
+/** The position of one shell tab. */
+export type TabIndex = (typeof Tabs)[keyof typeof Tabs];
+
+/** The shell's tab names, as `Tabs` spells them. */
+export type TabName = keyof typeof Tabs;
 
 const THEME_KEY = 'theme';
 const CURRENCY_KEY = 'currency';
@@ -36,7 +43,7 @@ export class AppState {
   #guest: boolean | undefined;
   // Also kept in memory so that a refused write cannot hold the user in the onboarding.
   #onboarded = false;
-  #tab = 0;
+  #tab: TabIndex = Tabs.explore;
 
   #savedKeys = new Set<string>();
   #unreadMessages = 0;
@@ -88,7 +95,7 @@ export class AppState {
   }
 
   /** The selected shell tab (see `Tabs`). */
-  get tab(): number {
+  get tab(): TabIndex {
     return this.#tab;
   }
 
@@ -170,7 +177,7 @@ export class AppState {
     await this.continueAsGuest();
   }
 
-  selectTab(index: number): void {
+  selectTab(index: TabIndex): void {
     this.#tab = index;
     this.notify();
   }
@@ -203,7 +210,7 @@ export class AppState {
 
   // ---- Saved items ----
 
-  isSaved(kind: string, refId: number): boolean {
+  isSaved(kind: SavedKind, refId: number): boolean {
     return this.#savedKeys.has(savedKey(kind, refId));
   }
 
@@ -277,6 +284,8 @@ export class AppState {
     this.#savedKeys = new Set();
     this.#unreadMessages = 0;
     this.#unreadUpdates = 0;
+    // The trips kept for use without a network belong to the ended session too.
+    void offlineTrips.clear();
   }
 
   /** Preference writes that fail leave the in-memory value in charge. */

@@ -1,3 +1,3 @@
-export { AppState, Tabs, type ThemeMode } from './AppState';
+export { AppState, Tabs, type TabIndex, type TabName, type ThemeMode } from './AppState';
 export { AppScope } from './AppScope';
 export { SignInGuardProvider, useRequireSignIn, type OpenSignIn } from './signInGuard';

@@ -5,11 +5,17 @@ export interface IlvoColorScheme {
   brightness: Brightness;
   seed: string;
   primary: string;
+  /** Labels on primary fills. */
   onPrimary: string;
+  /** Teal for text and links on the surfaces: a deeper shade of the primary, readable at body size. */
+  primaryText: string;
   primaryContainer: string;
   onPrimaryContainer: string;
   secondary: string;
+  /** Labels on secondary (coral) fills. */
   onSecondary: string;
+  /** Coral for text on the surfaces. */
+  secondaryText: string;
   secondaryContainer: string;
   onSecondaryContainer: string;
   tertiary: string;
@@ -18,6 +24,8 @@ export interface IlvoColorScheme {
   onTertiaryContainer: string;
   error: string;
   onError: string;
+  /** Error text, on the surfaces and in the tinted error box. */
+  errorText: string;
   errorContainer: string;
   onErrorContainer: string;
   surface: string;
@@ -41,15 +49,22 @@ const SEED = '#12A594';
 
 // Roles not fixed by the brand are tones of the seed's teal (and of the coral,
 // amber and red accents) in the usual Material tonal layout.
+//
+// The teal and coral stay the fills and accents. White on them stays under 3:1, so labels
+// on those fills are the dark ink, and text drawn in teal, coral or red on the light surfaces
+// uses deeper shades of them (at least 4.5:1 on white, sand and the dialog surface).
+const INK = '#15262B';
 const light: IlvoColorScheme = {
   brightness: 'light',
   seed: SEED,
   primary: '#12A594',
-  onPrimary: '#FFFFFF',
+  onPrimary: INK,
+  primaryText: '#0D7168',
   primaryContainer: '#A6F2E6',
   onPrimaryContainer: '#00201C',
   secondary: '#FF6F4F',
-  onSecondary: '#FFFFFF',
+  onSecondary: INK,
+  secondaryText: '#B23C22',
   secondaryContainer: '#FFDAD1',
   onSecondaryContainer: '#3B0900',
   tertiary: '#FFB547',
@@ -57,7 +72,8 @@ const light: IlvoColorScheme = {
   tertiaryContainer: '#FFDDB3',
   onTertiaryContainer: '#291800',
   error: '#E5484D',
-  onError: '#FFFFFF',
+  onError: INK,
+  errorText: '#B42318',
   errorContainer: '#FFDAD6',
   onErrorContainer: '#410002',
   surface: '#FFFFFF',
@@ -81,11 +97,13 @@ const dark: IlvoColorScheme = {
   brightness: 'dark',
   seed: SEED,
   primary: '#2CC9B8',
-  onPrimary: '#FFFFFF',
+  onPrimary: INK,
+  primaryText: '#2CC9B8',
   primaryContainer: '#005048',
   onPrimaryContainer: '#A6F2E6',
   secondary: '#FF8A6E',
-  onSecondary: '#FFFFFF',
+  onSecondary: INK,
+  secondaryText: '#FF8A6E',
   secondaryContainer: '#7A2D1A',
   onSecondaryContainer: '#FFDAD1',
   tertiary: '#FFB547',
@@ -93,7 +111,8 @@ const dark: IlvoColorScheme = {
   tertiaryContainer: '#5F4100',
   onTertiaryContainer: '#FFDDB3',
   error: '#E5484D',
-  onError: '#FFFFFF',
+  onError: INK,
+  errorText: '#FF7B7F',
   errorContainer: '#93000A',
   onErrorContainer: '#FFDAD6',
   surface: '#0E171B',

@@ -8,6 +8,11 @@ export const THEME_TRANSITION = 'background-color 200ms ease, color 200ms ease';
 /** Set on the root element for the moment of a light/dark switch, so every colour fades, not just the page's. */
 export const THEME_SWITCHING_CLASS = 'ilvo-theme-switching';
 
+/** The keyboard focus ring: the deep teal in light, the bright teal in dark; 3:1 and more on the surfaces. */
+function focusRing(c: IlvoColorScheme): string {
+  return c.primaryText;
+}
+
 function font(style: TextStyle) {
   const { color: _color, ...rest } = style;
   return rest;
@@ -31,6 +36,10 @@ export function componentDefaults(c: IlvoColorScheme, text: IlvoTextTheme, p: Il
         [`html.${THEME_SWITCHING_CLASS} *, html.${THEME_SWITCHING_CLASS} *::before, html.${THEME_SWITCHING_CLASS} *::after`]: {
           transition: `${THEME_TRANSITION}, border-color 200ms ease, fill 200ms ease !important`,
         },
+        // A visible ring on whatever the keyboard reaches, not only a ripple. Text fields show
+        // focus with their own border; containers focused from script (tabindex -1) need none.
+        'html :focus-visible, html .Mui-focusVisible': { outline: `2px solid ${focusRing(c)}`, outlineOffset: 2 },
+        'html .MuiInputBase-input:focus-visible, html [tabindex="-1"]:focus-visible': { outline: 'none' },
       },
     },
     MuiTypography: {
@@ -86,13 +95,25 @@ export function componentDefaults(c: IlvoColorScheme, text: IlvoTextTheme, p: Il
             },
             {
               props: { variant: 'outlined', color: 'primary' },
-              style: { color: c.primary, borderColor: alpha(c.primary, 0.5) },
+              style: { color: c.primaryText, borderColor: alpha(c.primary, 0.5) },
             },
             { props: { variant: 'text' }, style: { minHeight: 44 } },
-            { props: { variant: 'text', color: 'primary' }, style: { color: c.primary } },
+            { props: { variant: 'text', color: 'primary' }, style: { color: c.primaryText } },
           ],
         },
       },
+    },
+    MuiInputBase: {
+      // Hints ("At least 8 characters") carry meaning: they are drawn in the muted colour, which
+      // reads at 4.5:1, not the default faded text.
+      styleOverrides: { input: { '&::placeholder': { color: p.muted, opacity: 1 } } },
+    },
+    MuiIconButton: {
+      // Every icon button is a 44 × 44 touch target at least.
+      styleOverrides: { root: { minWidth: 44, minHeight: 44 } },
+    },
+    MuiLink: {
+      styleOverrides: { root: { color: c.primaryText, textDecorationColor: alpha(c.primaryText, 0.6) } },
     },
     MuiTextField: {
       defaultProps: { variant: 'outlined' },
@@ -146,9 +167,9 @@ export function componentDefaults(c: IlvoColorScheme, text: IlvoTextTheme, p: Il
               props: { variant: 'filled', color: 'primary' },
               style: {
                 backgroundColor: c.primary,
-                color: '#FFFFFF',
+                color: c.onPrimary,
                 fontWeight: 700,
-                '& .MuiChip-icon, & .MuiChip-deleteIcon': { color: '#FFFFFF' },
+                '& .MuiChip-icon, & .MuiChip-deleteIcon': { color: c.onPrimary },
               },
             },
           ],
@@ -161,18 +182,25 @@ export function componentDefaults(c: IlvoColorScheme, text: IlvoTextTheme, p: Il
     MuiBottomNavigationAction: {
       styleOverrides: {
         root: {
+          // Five tabs share the width evenly, down to 64 px each on a 320 px screen.
+          minWidth: 0,
+          flex: '1 1 0',
+          paddingLeft: 2,
+          paddingRight: 2,
           color: p.muted,
-          '& .MuiBottomNavigationAction-label': { ...font(text.labelSmall), fontWeight: 500 },
-          '&.Mui-selected': { color: c.primary },
+          '& .MuiBottomNavigationAction-label': { ...font(text.labelSmall), fontWeight: 500, whiteSpace: 'nowrap' },
+          '&.Mui-selected': { color: c.primaryText },
           '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: text.labelSmall.fontSize, fontWeight: 700 },
+          // The ring goes inside: the bar's edges would cut it off.
+          '&.Mui-focusVisible': { outlineOffset: -3 },
           // The selection indicator: a soft pill behind the icon.
           '& .MuiSvgIcon-root': {
             boxSizing: 'content-box',
-            padding: '4px 20px',
+            padding: '4px 16px',
             borderRadius: 16,
             transition: 'background-color 200ms ease',
           },
-          '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: alpha(c.primary, 0.15), color: c.primary },
+          '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: alpha(c.primary, 0.15), color: c.primaryText },
         },
       },
     },
@@ -208,7 +236,7 @@ export function componentDefaults(c: IlvoColorScheme, text: IlvoTextTheme, p: Il
           borderColor: border,
           color: c.onSurface,
           '&.Mui-selected': {
-            color: c.primary,
+            color: c.primaryText,
             backgroundColor: alpha(c.primary, 0.12),
             '&:hover': { backgroundColor: alpha(c.primary, 0.18) },
           },

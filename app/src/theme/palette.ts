@@ -32,7 +32,9 @@ export class IlvoPalette {
     readonly muted: string,
   ) {}
 
-  static readonly light = new IlvoPalette('#FF6F4F', '#F7F1E8', '#FFB547', '#6B7B7F');
+  // Light prices and secondary text are deeper than the brand's #FF6F4F and #6B7B7F, which
+  // read at under 4.5:1 on white and sand.
+  static readonly light = new IlvoPalette('#B23C22', '#F7F1E8', '#FFB547', '#5A6A6E');
   static readonly dark = new IlvoPalette('#FF8A6E', '#172328', '#FFB547', '#93A6AA');
 
   static of(brightness: Brightness): IlvoPalette {

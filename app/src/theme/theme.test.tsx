@@ -9,7 +9,7 @@ import { brightnessFor, buildTheme, IlvoLogo, IlvoPalette, lerpColor, THEME_SWIT
 
 describe('buildTheme', () => {
   test.each([
-    ['light', '#12A594', '#FF6F4F', '#FFFFFF', '#15262B', '#F7F1E8', '#6B7B7F', '#FF6F4F'],
+    ['light', '#12A594', '#FF6F4F', '#FFFFFF', '#15262B', '#F7F1E8', '#5A6A6E', '#B23C22'],
     ['dark', '#2CC9B8', '#FF8A6E', '#0E171B', '#EAF2F1', '#1C2B31', '#93A6AA', '#FF8A6E'],
   ] as const)('%s scheme', (brightness, primary, secondary, surface, onSurface, container, muted, coral) => {
     const theme = buildTheme(brightness);
@@ -44,8 +44,8 @@ describe('buildTheme', () => {
 });
 
 test.each([
-  ['light', { primary: '#12A594', onPrimary: '#FFFFFF', secondary: '#FF6F4F', onSecondary: '#FFFFFF', tertiary: '#FFB547', error: '#E5484D', surface: '#FFFFFF', onSurface: '#15262B', surfaceContainerLowest: '#FFFFFF', surfaceContainerLow: '#FBF8F3', surfaceContainer: '#F7F1E8', surfaceContainerHigh: '#F1E9DD' }, { coral: '#FF6F4F', sand: '#F7F1E8', amber: '#FFB547', muted: '#6B7B7F' }],
-  ['dark', { primary: '#2CC9B8', onPrimary: '#FFFFFF', secondary: '#FF8A6E', onSecondary: '#FFFFFF', tertiary: '#FFB547', error: '#E5484D', surface: '#0E171B', onSurface: '#EAF2F1', surfaceContainerLowest: '#0E171B', surfaceContainerLow: '#172328', surfaceContainer: '#1C2B31', surfaceContainerHigh: '#22343A' }, { coral: '#FF8A6E', sand: '#172328', amber: '#FFB547', muted: '#93A6AA' }],
+  ['light', { primary: '#12A594', onPrimary: '#15262B', primaryText: '#0D7168', secondary: '#FF6F4F', onSecondary: '#15262B', secondaryText: '#B23C22', errorText: '#B42318', tertiary: '#FFB547', error: '#E5484D', surface: '#FFFFFF', onSurface: '#15262B', surfaceContainerLowest: '#FFFFFF', surfaceContainerLow: '#FBF8F3', surfaceContainer: '#F7F1E8', surfaceContainerHigh: '#F1E9DD' }, { coral: '#B23C22', sand: '#F7F1E8', amber: '#FFB547', muted: '#5A6A6E' }],
+  ['dark', { primary: '#2CC9B8', onPrimary: '#15262B', primaryText: '#2CC9B8', secondary: '#FF8A6E', onSecondary: '#15262B', secondaryText: '#FF8A6E', errorText: '#FF7B7F', tertiary: '#FFB547', error: '#E5484D', surface: '#0E171B', onSurface: '#EAF2F1', surfaceContainerLowest: '#0E171B', surfaceContainerLow: '#172328', surfaceContainer: '#1C2B31', surfaceContainerHigh: '#22343A' }, { coral: '#FF8A6E', sand: '#172328', amber: '#FFB547', muted: '#93A6AA' }],
 ] as const)('%s: every brand role of the scheme and every palette colour', (brightness, roles, palette) => {
   const { colors, palette: actual } = buildTheme(brightness).ilvo;
   expect(colors).toMatchObject({ seed: '#12A594', ...roles });
@@ -90,7 +90,7 @@ describe('IlvoPalette.lerp', () => {
     expect(light.lerp(dark, 0)).toEqual(light);
     expect(light.lerp(dark, 1)).toEqual(dark);
     const mid = light.lerp(dark, 0.5);
-    expect(mid.muted).toBe(lerpColor('#6B7B7F', '#93A6AA', 0.5));
+    expect(mid.muted).toBe(lerpColor('#5A6A6E', '#93A6AA', 0.5));
     expect(mid.amber).toBe('#FFB547');
     expect(mid.sand).not.toBe(light.sand);
     expect(mid.sand).not.toBe(dark.sand);
@@ -113,7 +113,7 @@ function Muted() {
 }
 
 test.each([
-  ['light', '#6B7B7F', '#FFFFFF'],
+  ['light', '#5A6A6E', '#FFFFFF'],
   ['dark', '#93A6AA', '#0E171B'],
 ] as const)('a view in %s mode reads muted %s', (brightness, muted, surface) => {
   render(
@@ -127,7 +127,7 @@ test.each([
 
 test('useIlvoTheme works without a ThemeProvider', () => {
   render(<Muted />);
-  expect(screen.getByTestId('probe')).toHaveAttribute('data-muted', '#6B7B7F');
+  expect(screen.getByTestId('probe')).toHaveAttribute('data-muted', '#5A6A6E');
 });
 
 test('IlvoLogo shows the word mark in the primary colour', () => {
@@ -140,20 +140,23 @@ test('IlvoLogo shows the word mark in the primary colour', () => {
   expect(word).toHaveStyle({ color: '#2CC9B8', fontSize: '40px', fontWeight: '800' });
 });
 
-test('component defaults: coral filled buttons, primary outlined buttons, body colour transition', () => {
+test('component defaults: coral filled buttons with ink labels, deep teal outlined and text buttons, body colour transition', () => {
   render(
     <ThemeProvider theme={buildTheme('light')}>
       <CssBaseline />
       <Button variant="contained">Book now</Button>
       <Button variant="outlined">Filters</Button>
+      <Button variant="text">See all</Button>
     </ThemeProvider>,
   );
   expect(screen.getByRole('button', { name: 'Book now' })).toHaveStyle({
     backgroundColor: 'rgb(255, 111, 79)',
+    color: 'rgb(21, 38, 43)',
     borderRadius: '16px',
     minHeight: '52px',
   });
-  expect(screen.getByRole('button', { name: 'Filters' })).toHaveStyle({ color: 'rgb(18, 165, 148)' });
+  expect(screen.getByRole('button', { name: 'Filters' })).toHaveStyle({ color: 'rgb(13, 113, 104)' });
+  expect(screen.getByRole('button', { name: 'See all' })).toHaveStyle({ color: 'rgb(13, 113, 104)' });
   expect(getComputedStyle(document.body).transition).toContain('200ms');
 });
 
@@ -198,4 +201,27 @@ test('a light/dark switch fades every colour for a moment, and the first theme d
   } finally {
     vi.useRealTimers();
   }
+});
+
+// WCAG 2.2 AA: 4.5:1 for text, 3:1 for the focus ring, on the surfaces text is drawn on.
+function luminance(hex: string): number {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  const [r, g, b] = [16, 8, 0].map((s) => ((n >> s) & 0xff) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test.each(['light', 'dark'] as const)('%s: text colours reach 4.5:1 on every surface, labels on the coral and teal fills too', (brightness) => {
+  const { colors, palette } = buildTheme(brightness).ilvo;
+  const surfaces = [colors.surface, colors.surfaceContainerLow, colors.surfaceContainer, colors.surfaceContainerHigh];
+  for (const text of [colors.onSurface, colors.primaryText, colors.secondaryText, palette.coral, palette.muted, colors.errorText]) {
+    for (const surface of surfaces) expect(contrast(text, surface), `${text} on ${surface}`).toBeGreaterThanOrEqual(4.5);
+  }
+  // The error box: error text on the error colour at 10 % over the page.
+  expect(contrast(colors.errorText, lerpColor(colors.surface, colors.error, 0.1))).toBeGreaterThanOrEqual(4.5);
+  expect(contrast(colors.onSecondary, colors.secondary)).toBeGreaterThanOrEqual(4.5);
+  expect(contrast(colors.onPrimary, colors.primary)).toBeGreaterThanOrEqual(4.5);
 });

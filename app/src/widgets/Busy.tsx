@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useId, useState, type ReactNode } from 'react';
 import { ApiException } from '../api';
 import { ErrorBox } from './ErrorBox';
 import { useMounted } from './useMounted';
@@ -17,6 +17,8 @@ export interface Busy {
   setError: (text: string | undefined) => void;
   /** The error box, or nothing when there is no error. */
   errorText: ReactNode;
+  /** The id of the error box's text, for `aria-describedby` of the fields in error. */
+  errorId: string;
 }
 
 /** One busy flag and one error text for a screen that performs an action. */
@@ -24,6 +26,7 @@ export function useBusy(): Busy {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const mounted = useMounted();
+  const errorId = useId();
 
   const run = useCallback(
     async (action: () => Promise<unknown>): Promise<boolean> => {
@@ -43,5 +46,5 @@ export function useBusy(): Busy {
     [mounted],
   );
 
-  return { busy, error, run, setError, errorText: error === undefined ? null : <ErrorBox text={error} /> };
+  return { busy, error, run, setError, errorId, errorText: error === undefined ? null : <ErrorBox text={error} id={errorId} /> };
 }

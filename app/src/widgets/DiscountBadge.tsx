@@ -1,7 +1,9 @@
 import { Box } from '@mui/material';
+import { useIlvoTheme } from '../theme';
 
-/** "15% OFF" on a coral pill. */
+/** "15% OFF" on a coral pill; the label is the dark ink, which reads on the coral (white does not). */
 export function DiscountBadge({ percent }: { percent: number }) {
+  const { colors } = useIlvoTheme();
   return (
     <Box
       component="span"
@@ -11,7 +13,7 @@ export function DiscountBadge({ percent }: { percent: number }) {
         py: '3px',
         borderRadius: 999,
         bgcolor: '#FF6F4F',
-        color: '#FFFFFF',
+        color: colors.onSecondary,
         fontSize: 11,
         fontWeight: 800,
         lineHeight: 1.3,

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { makeState, renderApp, server, signIn, startMswServer, url } from '../screens/auth/testing';
+import { makeState, renderApp, server, signIn, startMswServer, url } from '../testing';
 import { HeartButton } from './HeartButton';
 import { ToastHost } from './toast';
 
@@ -91,5 +91,5 @@ test.each([
   renderApp(<HeartButton kind="TOUR" refId={8} onImage={onImage} />, state);
   const button = screen.getByRole('button', { name: saved ? 'Remove from saved' : 'Save' });
   expect(within(button).getByTestId(saved ? 'FavoriteIcon' : 'FavoriteBorderIcon')).toHaveStyle({ color });
-  if (disc) expect(button).toHaveStyle({ width: '40px', backgroundColor: 'rgba(255, 255, 255, 0.92)' });
+  if (disc) expect(button).toHaveStyle({ width: '44px', backgroundColor: 'rgba(255, 255, 255, 0.92)' });
 });

@@ -32,11 +32,12 @@ interface Props {
 
 /** Saves or unsaves one item; follows the saved keys wherever they change. */
 export function HeartButton({ kind, refId, onImage = false }: Props) {
-  const state = AppScope.useOf();
+  const state = AppScope.useRead();
+  // Only this item's key: a tap on one heart leaves every other heart alone.
+  const saved = AppScope.useSelect((s) => s.isSaved(kind, refId));
   const { colors } = useIlvoTheme();
   const requireSignIn = useRequireSignIn();
   const mounted = useMounted();
-  const saved = state.isSaved(kind, refId);
 
   // Counts flips after the first render, so the icon pops only when it changes.
   const [seen, setSeen] = useState({ saved, flips: 0 });
@@ -68,8 +69,9 @@ export function HeartButton({ kind, refId, onImage = false }: Props) {
         sx={
           onImage
             ? {
-                width: 40,
-                height: 40,
+                // A full touch target on the photo, not only the 40 px the disc would need.
+                width: 44,
+                height: 44,
                 bgcolor: 'rgba(255, 255, 255, 0.92)',
                 boxShadow: 'none',
                 '&:hover': { bgcolor: 'rgba(255, 255, 255, 0.92)' },

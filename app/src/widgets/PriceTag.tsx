@@ -15,11 +15,12 @@ interface Props {
 
 /** "from ₱3,500 ₱2,800 / person", in the display currency; follows currency changes. */
 export function PriceTag({ amount, regular, unit = '', from = false, large = false }: Props) {
-  const { currency } = AppScope.useOf();
+  const currency = AppScope.useSelect((s) => s.currency);
   const { palette } = useIlvoTheme();
   const secondary = { color: palette.muted } as const;
   return (
-    <Typography component="span" variant="labelSmall" sx={{ display: 'inline-block', whiteSpace: 'nowrap', ...secondary }}>
+    // On a narrow row the unit moves to a line of its own rather than being cut off; the amounts never split.
+    <Typography component="span" variant="labelSmall" sx={{ display: 'inline-block', maxWidth: '100%', '& > *': { whiteSpace: 'nowrap' }, ...secondary }}>
       {from && 'from '}
       {regular !== undefined && regular !== amount && (
         <Box component="s" sx={secondary}>
@@ -34,7 +35,7 @@ export function PriceTag({ amount, regular, unit = '', from = false, large = fal
       >
         {money(amount, currency)}
       </Typography>
-      {unit}
+      {unit && <span>{unit}</span>}
     </Typography>
   );
 }

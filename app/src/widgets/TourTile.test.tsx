@@ -1,9 +1,11 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
+import { http, HttpResponse } from 'msw';
+import { Profiler } from 'react';
 import { TourCard } from '../models';
-import { tourCardJson } from '../models/testing';
-import { makeState, renderApp, startMswServer } from '../screens/auth/testing';
+import { Tabs, type AppState } from '../state';
+import { makeState, renderApp, server, signIn, startMswServer, tourCardJson, url } from '../testing';
 import { GuestPrompt } from './GuestPrompt';
 import { TourTile } from './TourTile';
 
@@ -58,4 +60,46 @@ test('the guest prompt offers "Sign in", which opens the sign-in page', async ()
   expect(screen.getByText('Your bookings will appear here.')).toBeInTheDocument();
   await userEvent.setup().click(screen.getByRole('button', { name: 'Sign in' }));
   await screen.findByRole('heading', { name: 'Welcome back' });
+});
+
+describe('a change re-renders only the tiles that show it', () => {
+  const IDS = [41, 42, 43];
+
+  async function tilesWithRenderCounts() {
+    server.use(http.put(url('/api/saved/:kind/:id'), () => HttpResponse.json({})));
+    const { state } = makeState();
+    await signIn(state);
+    const commits = new Map<number, number>(IDS.map((id) => [id, 0]));
+    renderApp(
+      <>
+        {IDS.map((id) => (
+          <Profiler key={id} id={String(id)} onRender={() => commits.set(id, (commits.get(id) ?? 0) + 1)}>
+            <TourTile tour={TourCard.fromJson(tourCardJson({ id, name: `Tour ${id}` }))} heroTag="list" onTap={() => undefined} />
+          </Profiler>
+        ))}
+      </>,
+      state,
+    );
+    for (const id of IDS) commits.set(id, 0);
+    return { state, commits };
+  }
+
+  test.each<[string, (state: AppState) => Promise<void>, number[]]>([
+    [
+      "a heart's toggle re-renders its own tile, once",
+      async (state) => {
+        const tile = screen.getByRole('article', { name: 'Tour 41' });
+        fireEvent.click(within(tile).getByRole('button', { name: 'Save' }));
+        // Both notifications of the toggle (the flip, then the saved version) have gone out.
+        await waitFor(() => expect(state.savedVersion).toBe(1));
+      },
+      [1, 0, 0],
+    ],
+    ['a tab change re-renders no tile', async (state) => act(() => state.selectTab(Tabs.trips)), [0, 0, 0]],
+    ['a currency change re-renders every tile, once', async (state) => act(() => state.setCurrency('USD', false)), [1, 1, 1]],
+  ])('%s', async (_, change, want) => {
+    const { state, commits } = await tilesWithRenderCounts();
+    await change(state);
+    expect(IDS.map((id) => commits.get(id))).toEqual(want);
+  });
 });

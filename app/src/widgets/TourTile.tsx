@@ -3,6 +3,7 @@ import Verified from '@mui/icons-material/Verified';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { TourCard } from '../models';
 import { heroProps } from '../nav';
+import { tourHeroTag } from './heroTag';
 import { useIlvoTheme } from '../theme';
 import { DiscountBadge } from './DiscountBadge';
 import { HeartButton } from './HeartButton';
@@ -10,10 +11,7 @@ import { NetImage } from './NetImage';
 import { PriceTag } from './PriceTag';
 import { RatingRow } from './RatingRow';
 
-/** The shared-element tag of a tour photo in the list `heroTag`: "tour-top-12". */
-export function tourHeroTag(heroTag: string, tourId: number): string {
-  return `tour-${heroTag}-${tourId}`;
-}
+export { tourHeroTag } from './heroTag';
 
 interface Props {
   tour: TourCard;
@@ -57,7 +55,8 @@ export function TourTile({ tour, onTap, heroTag }: Props) {
             >
               {tour.name}
             </Typography>
-            <Box sx={{ width: 32, height: 32, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto', mt: '-6px' }}>
+            {/* A 44 px touch target that overlaps the row's spacing, so the title keeps its width. */}
+            <Box sx={{ width: 44, height: 44, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto', mt: '-12px', mr: '-6px' }}>
               <HeartButton kind="TOUR" refId={tour.id} />
             </Box>
           </Box>

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { Agency } from '../models';
-import { makeState } from '../screens/auth/testing';
+import { Agency, bookingStatusOf } from '../models';
+import { makeState } from '../testing';
 import { AppScope, type AppState } from '../state';
 import { buildTheme } from '../theme';
 import { AgencyAvatar, agencyColor } from './AgencyAvatar';
@@ -65,15 +65,16 @@ test.each([
 });
 
 test.each([
-  ['CONFIRMED', 'Confirmed', 'rgb(30, 158, 99)'],
-  ['COMPLETED', 'Completed', 'rgb(18, 165, 148)'],
-  ['CANCELLED', 'Cancelled', 'rgb(229, 72, 77)'],
-  ['', 'Pending', 'rgb(229, 154, 26)'],
-  ['ON_HOLD', 'Pending', 'rgb(229, 154, 26)'],
-  ['toString', 'Pending', 'rgb(229, 154, 26)'],
-])('StatusPill %j reads %s', (status, label, color) => {
-  show(<StatusPill status={status} />);
-  expect(screen.getByText(label)).toHaveStyle({ color });
+  ['CONFIRMED', 'Confirmed', 'rgb(19, 122, 75)', 'rgba(30, 158, 99, 0.14)'],
+  ['COMPLETED', 'Completed', 'rgb(13, 113, 104)', 'rgba(18, 165, 148, 0.14)'],
+  ['CANCELLED', 'Cancelled', 'rgb(180, 35, 24)', 'rgba(229, 72, 77, 0.14)'],
+  ['', 'Pending', 'rgb(143, 85, 0)', 'rgba(229, 154, 26, 0.14)'],
+  ['ON_HOLD', 'Pending', 'rgb(143, 85, 0)', 'rgba(229, 154, 26, 0.14)'],
+  ['toString', 'Pending', 'rgb(143, 85, 0)', 'rgba(229, 154, 26, 0.14)'],
+])('StatusPill of the code %j reads %s', (code, label, color, tint) => {
+  show(<StatusPill status={bookingStatusOf(code)} />);
+  // A deeper shade of the status colour on its tint, so the label reads at 4.5:1.
+  expect(screen.getByText(label)).toHaveStyle({ color, backgroundColor: tint });
 });
 
 test('DiscountBadge reads the percent and OFF', () => {
@@ -92,7 +93,7 @@ describe('AgencyAvatar', () => {
     expect(agencyColor(id)).toBe(color);
   });
 
-  test('shows the initials in the agency colour, and the support desk an agent icon', () => {
+  test('shows the initials in a shade of the agency colour, and the support desk an agent icon', () => {
     const agency = new Agency({ id: 7, name: 'island hoppers co', location: '', phone: '', verified: true, support: false });
     const support = new Agency({ id: 99, name: 'Ilvo Support', location: '', phone: '', verified: true, support: true });
     show(
@@ -102,7 +103,8 @@ describe('AgencyAvatar', () => {
       </>,
     );
     expect(screen.getByRole('img', { name: 'island hoppers co' })).toHaveTextContent('IH');
-    expect(screen.getByRole('img', { name: 'island hoppers co' })).toHaveStyle({ color: 'rgb(255, 111, 79)' });
+    // A deeper coral than the tint's, so the letters read at 4.5:1.
+    expect(screen.getByRole('img', { name: 'island hoppers co' })).toHaveStyle({ color: 'rgb(178, 60, 34)', backgroundColor: 'rgba(255, 111, 79, 0.15)' });
     expect(screen.getByRole('img', { name: 'Ilvo Support' })).toHaveTextContent('');
     expect(screen.getByTestId('SupportAgentIcon')).toBeInTheDocument();
   });

@@ -25,3 +25,14 @@ export { GuestPrompt } from './GuestPrompt';
 export { AgencyAvatar, agencyColor } from './AgencyAvatar';
 export { Stepper2 } from './Stepper2';
 export { MaxWidth } from './MaxWidth';
+export { BackBar } from './BackBar';
+export { PhotoBar, PHOTO_BAR_HEIGHT } from './PhotoBar';
+export { TravelerRow, MAX_TRAVELERS } from './TravelerRow';
+export { ItineraryTimeline } from './ItineraryTimeline';
+
+// Form pieces and booking labels.
+export { DEFAULT_MOBILE_PREFIX, FieldLabel, MIN_AGE, birthdateBounds, MOBILE_PREFIXES, MobilePrefixSelect, PasswordField, PickerField, Spinner, knownPrefix } from './forms';
+export { addonLabel } from './addonLabel';
+
+// Date and time dialogs; each loads the picker library on first use.
+export { pickDate, pickTime, type ClockTime, type DatePickerView, type PickDateOptions, type PickTimeOptions } from './pickers';

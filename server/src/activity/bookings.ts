@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Selectable } from 'kysely';
 import { Type, type Static } from 'typebox';
 import type { Db } from '../db/index.js';
+import { lockRow } from '../db/dialect.js';
 import type { BookingsTable } from '../db/tables/activity.js';
 import { conflict, unprocessable } from '../http/errors.js';
 import { newBookingNumber } from '../domain/bookingNumber.js';
@@ -112,6 +113,9 @@ export async function createBooking(
     const number = drawNumber();
     try {
       await db.transaction().execute(async (trx) => {
+        // A traveller's bookings are written one after another, so that the first-booking check
+        // below sees a booking written at the same moment.
+        await lockRow(trx, 'users', userId);
         await trx.insertInto('bookings').values({
           id,
           number,
@@ -305,6 +309,8 @@ export async function reviewBooking(db: Db, b: BookingRow, rating: number, body:
       body: body.trim() || null,
       created_at: now.toISOString(),
     }).execute();
+    // Ratings of one tour are added one after another: none is lost to another written meanwhile.
+    await lockRow(trx, 'tours', b.tour_id);
     const tour = await trx.selectFrom('tours').select(['rating', 'review_count']).where('id', '=', b.tour_id).executeTakeFirstOrThrow();
     const next = addRating(tour.rating, tour.review_count, rating);
     await trx.updateTable('tours').set({ rating: next.rating, review_count: next.count }).where('id', '=', b.tour_id).execute();

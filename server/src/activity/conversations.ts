@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Selectable } from 'kysely';
 import { Type, type Static } from 'typebox';
 import type { Db } from '../db/index.js';
+import { lockRow } from '../db/dialect.js';
 import type { ConversationsTable } from '../db/tables/activity.js';
 import { manilaToday } from '../domain/dates.js';
 import { agencyReply } from '../domain/replies.js';
@@ -208,6 +209,8 @@ export async function postMessage(
   if (!agency) throw new Error(`conversation ${conv.id} refers to a missing agency`);
   const booking = await bookingContext(db, conv, now);
   await db.transaction().execute(async (trx) => {
+    // Messages of one thread are written one after another: two at once still schedule one answer.
+    await lockRow(trx, 'conversations', conv.id);
     await trx.insertInto('messages').values({ conversation_id: conv.id, from_agency: 0, body, created_at: now.toISOString(), unread: 0 }).execute();
     const waiting = await trx.selectFrom('pending_replies').select('id').where('conversation_id', '=', conv.id).executeTakeFirst();
     if (waiting) return;

@@ -18,18 +18,17 @@ export const DestinationBody = Type.Object({
 });
 export type DestinationJson = Static<typeof DestinationBody>;
 
-/** Destinations, most popular first, each with its active tours counted and priced. */
+/**
+ * Destinations, most popular first, each with its active tours counted and priced: figures that
+ * triggers keep on the destination, so that no answer counts tours.
+ */
 function destinationQuery(db: Db) {
   return db
     .selectFrom('destinations')
-    .leftJoin('tours', (join) => join.onRef('tours.destination_id', '=', 'destinations.id').on('tours.active', '=', 1))
-    .select((eb) => [
+    .select([
       'destinations.id', 'destinations.name', 'destinations.province', 'destinations.country', 'destinations.photo',
-      'destinations.lat', 'destinations.lng',
-      eb.fn.count<number>('tours.id').as('tour_count'),
-      eb.fn.min<number | null>('tours.final_price').as('from_price'),
+      'destinations.lat', 'destinations.lng', 'destinations.tour_count', 'destinations.from_price',
     ])
-    .groupBy('destinations.id')
     .orderBy('destinations.popularity', 'desc')
     .orderBy('destinations.name', 'asc')
     .orderBy('destinations.id', 'asc');

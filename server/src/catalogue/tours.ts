@@ -1,7 +1,7 @@
 // Tours as the app lists them (the tour card), and the lookups that bookings and saved items need.
-import { sql } from 'kysely';
+import { expressionBuilder, sql } from 'kysely';
 import { Type, type Static } from 'typebox';
-import type { Db } from '../db/index.js';
+import type { Database, Db } from '../db/index.js';
 import { Nullable } from '../http/schemas.js';
 
 /** The app's `TourCard`: one tour in lists and inside other records. */
@@ -37,8 +37,9 @@ export function shownRating(rating: number): number {
 /**
  * The tour's rating in tenths, rounded as `shownRating` rounds it (SQLite's round of a positive
  * number is floor(x + 0.5), like Math.round), so that tours shown with equal stars sort as a tie.
+ * A function call rather than raw text: PostgreSQL's compiler gives it SQLite's rounding.
  */
-export const shownRatingTenths = sql<number>`round(tours.rating * 10)`;
+export const shownRatingTenths = expressionBuilder<Database, 'tours'>().fn<number>('round', [sql`tours.rating * 10`]);
 
 /** Active tours with their agency and destination, ready for `tourCardJson`; callers add filters and order. */
 export function tourCardQuery(db: Db) {

@@ -1,24 +1,23 @@
-import SQLite from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { Kysely, Migrator, SqliteDialect, type Migration, type MigrationProvider } from 'kysely';
+import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely';
 import type { AccountTables } from './tables/accounts.js';
 import type { CatalogueTables } from './tables/catalogue.js';
 import type { ActivityTables } from './tables/activity.js';
 import { migrations } from './migrations/index.js';
+import { SqliteFileDialect, type SqliteFileOptions } from './driver.js';
 
 export interface Database extends AccountTables, CatalogueTables, ActivityTables {}
 
 export type Db = Kysely<Database>;
 
+/** How long a write waits for another process's write to finish before it fails. */
+export const DEFAULT_BUSY_TIMEOUT_MS = 5000;
+
 /** Opens the SQLite file (created when missing) with WAL and foreign keys on. */
-export function openDb(file: string): Db {
+export function openDb(file: string, options: Partial<SqliteFileOptions> = {}): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const sqlite = new SQLite(file);
-  sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('foreign_keys = ON');
-  sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({ dialect: new SqliteFileDialect(file, { busyTimeoutMs: DEFAULT_BUSY_TIMEOUT_MS, ...options }) });
 }
 
 class StaticProvider implements MigrationProvider {

@@ -1,4 +1,3 @@
-import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import helmet, { type HelmetOptions } from 'helmet';
@@ -35,9 +34,15 @@ function helmetOptions(config: ServerConfig) {
   } satisfies HelmetOptions;
 }
 
-/** Security headers on every answer that passes through the routes. */
-export async function installSecurityHeaders(app: FastifyInstance, config: ServerConfig): Promise<void> {
-  await app.register(fastifyHelmet, helmetOptions(config));
+/**
+ * Security headers on every answer that passes through the routes. The policy is the same for
+ * every request, so the headers are worked out once and copied onto each answer.
+ */
+export function installSecurityHeaders(app: FastifyInstance, headers: Record<string, string>): void {
+  app.addHook('onRequest', (_request, reply, done) => {
+    void reply.headers(headers);
+    done();
+  });
 }
 
 /**

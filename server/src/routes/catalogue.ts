@@ -1,10 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import type { FastifyReply } from 'fastify';
+import { Type, type Static } from 'typebox';
 import { DestinationBody, destinations } from '../catalogue/destinations.js';
 import { TourDetailBody, tourDetail } from '../catalogue/detail.js';
 import { HomeBody, home } from '../catalogue/home.js';
 import { PromoBody, shownPromos } from '../catalogue/promos.js';
-import { searchTours, TOUR_SORTS } from '../catalogue/search.js';
+import { CatalogueCache } from '../catalogue/cache.js';
+import { BadCursorError, filtersKey, searchTours, TOUR_SORTS, type TourSearch } from '../catalogue/search.js';
 import { TourCardBody } from '../catalogue/tours.js';
 import { manilaToday } from '../domain/dates.js';
 import { badRequest, notFound } from '../http/errors.js';
@@ -19,40 +21,111 @@ const ToursQuery = Type.Object({
   minPrice: Type.Optional(Type.Integer({ minimum: 0 })),
   maxPrice: Type.Optional(Type.Integer({ minimum: 0 })),
   sort: Type.Optional(Type.Enum(TOUR_SORTS)),
+  /** Tours per page; more than the most a page holds gives that many. */
+  limit: Type.Optional(Type.Integer({ minimum: 1 })),
+  /** The next page's place, from the previous answer's Link header. */
+  cursor: Type.Optional(Type.String({ maxLength: 200 })),
 });
+
+/** The query of the next page: the same filters and page size, the new cursor. */
+function nextPageUrl(query: Static<typeof ToursQuery>, cursor: string): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) {
+    if (key === 'cursor' || value === undefined) continue;
+    for (const item of Array.isArray(value) ? value : [value]) params.append(key, String(item));
+  }
+  params.append('cursor', cursor);
+  return `/api/tours?${params}`;
+}
 
 const TourParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 
-export const catalogueRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { db, clock }) => {
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** A page as kept: the answer's text and what its headers say. */
+interface KeptPage {
+  text: string;
+  total: number;
+  next: string | null;
+}
+
+/** The answer's text by the route's own serializer (the one its response schema built). */
+function serialized(reply: FastifyReply, value: unknown): string {
+  const text: unknown = reply.serialize(value);
+  if (typeof text !== 'string') throw new Error('the JSON serializer gave no text');
+  return text;
+}
+
+/** Sends text already serialized as JSON (the serializer does not run again). */
+function sendJson(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type(JSON_TYPE).send(text);
+}
+
+export const catalogueRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { db, clock, config }) => {
   const tags = ['catalogue'];
+  // Answers are kept as the text sent, written once by the route's own serializer.
+  const cache = new CatalogueCache(db);
+  async function keptText(reply: FastifyReply, key: string, compute: () => Promise<unknown>): Promise<string> {
+    await cache.refresh();
+    return cache.memo(key, async () => serialized(reply, await compute()));
+  }
 
   app.get('/api/catalog/home', {
     schema: { tags, response: { 200: HomeBody } },
-  }, async () => home(db));
+  }, async (_req, reply) => sendJson(reply, await keptText(reply, 'home', () => home(db))));
 
   app.get('/api/destinations', {
     schema: { tags, response: { 200: Type.Array(DestinationBody) } },
-  }, async () => destinations(db));
+  }, async (_req, reply) => sendJson(reply, await keptText(reply, 'destinations', () => destinations(db))));
 
   app.get('/api/tours', {
-    schema: { tags, querystring: ToursQuery, response: { 200: Type.Array(TourCardBody), ...errors(400) } },
-  }, async (req) => {
-    const { minPrice, maxPrice } = req.query;
+    schema: {
+      tags,
+      description: 'One page of the matching tours in the requested order. X-Total-Count holds the number of all matches; '
+        + 'Link (rel="next") the address of the next page, absent on the last one.',
+      querystring: ToursQuery,
+      response: { 200: Type.Array(TourCardBody), ...errors(400) },
+    },
+  }, async (req, reply) => {
+    const { minPrice, maxPrice, limit, cursor, ...filters } = req.query;
     if (minPrice !== undefined && maxPrice !== undefined && minPrice > maxPrice) {
       throw badRequest('The lowest price is above the highest price.');
     }
-    return searchTours(db, req.query);
+    const search: TourSearch = { ...filters, minPrice, maxPrice };
+    const page = { limit: Math.min(limit ?? config.pageSize, config.maxPageSize), cursor };
+    const key = `page:${filtersKey(search)}|${search.sort ?? 'popular'}|${page.limit}|${cursor ?? ''}`;
+    let found: KeptPage;
+    try {
+      await cache.refresh();
+      found = await cache.memo(key, async () => {
+        const { tours, total, next } = await searchTours(db, search, page, cache.memo);
+        return { text: serialized(reply, tours), total, next };
+      });
+    } catch (err) {
+      if (err instanceof BadCursorError) throw badRequest(err.message);
+      throw err;
+    }
+    void reply.header('x-total-count', String(found.total)).header('access-control-expose-headers', 'X-Total-Count, Link');
+    if (found.next !== null) void reply.header('link', `<${nextPageUrl(req.query, found.next)}>; rel="next"`);
+    return sendJson(reply, found.text);
   });
 
   app.get('/api/tours/:id', {
     schema: { tags, params: TourParams, response: { 200: TourDetailBody, ...errors(400, 404) } },
-  }, async (req) => {
-    const detail = await tourDetail(db, req.params.id);
-    if (!detail) throw notFound('We could not find that tour.');
-    return detail;
+  }, async (req, reply) => {
+    await cache.refresh();
+    const text = await cache.memo(`tour:${req.params.id}`, async () => {
+      const detail = await tourDetail(db, req.params.id);
+      return detail ? serialized(reply, detail) : null;
+    });
+    if (text === null) throw notFound('We could not find that tour.');
+    return sendJson(reply, text);
   });
 
   app.get('/api/promos', {
     schema: { tags, response: { 200: Type.Array(PromoBody) } },
-  }, async () => shownPromos(db, manilaToday(clock.now())));
+  }, async (_req, reply) => {
+    const today = manilaToday(clock.now());
+    return sendJson(reply, await keptText(reply, `promos:${today}`, () => shownPromos(db, today)));
+  });
 };

@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.js';
+import { continueIdsAfter, lockForTransaction } from '../db/dialect.js';
 import { addons } from './addons.js';
 import { agencies } from './agencies.js';
 import { destinations } from './destinations.js';
@@ -15,12 +16,21 @@ export const tours: TourSeed[] = [...palawanTours, ...visayasTours, ...mindanaoT
 
 const flag = (value: boolean | undefined, fallback: boolean): 0 | 1 => ((value ?? fallback) ? 1 : 0);
 
-/** Fills the catalogue once: does nothing when destinations already exist. */
+/** Held while the catalogue is looked at and filled (a number of this app's own). */
+const SEED_LOCK = 0x11f0_5eed;
+
+/**
+ * Fills the catalogue once: does nothing when destinations already exist. Servers starting at once
+ * on one database take turns: the first fills it, the others find it filled.
+ */
 export async function seedIfEmpty(db: Db): Promise<void> {
   await db.transaction().execute(async (trx) => {
+    await lockForTransaction(trx, SEED_LOCK);
     const existing = await trx.selectFrom('destinations').select('id').limit(1).executeTakeFirst();
     if (existing) return;
     await seedCatalogue(trx);
+    // The agencies come with their ids (the support desk is 99).
+    await continueIdsAfter(trx, ['agencies']);
   });
 }
 

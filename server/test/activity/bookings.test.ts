@@ -5,8 +5,8 @@ import type { KyselyPlugin } from 'kysely';
 import { afterEach, beforeEach, describe, expect, onTestFinished, test } from 'vitest';
 import { createBooking } from '../../src/activity/bookings.js';
 import { checkLead, priceDraftRequest } from '../../src/activity/draft.js';
-import { openDb } from '../../src/db/index.js';
 import { BOOKING_NUMBER_PATTERN } from '../../src/domain/bookingNumber.js';
+import { testDatabase } from '../database.js';
 import { bearer } from '../helpers.js';
 import { draft, startActivityServer, TOMORROW, type ActivityServer } from './helpers.js';
 import { F } from './fixture.js';
@@ -41,10 +41,12 @@ function delayFirstSelect(pattern: RegExp, ms = 50): KyselyPlugin {
 async function raceOn(pattern: RegExp): Promise<void> {
   await s.close();
   const dir = mkdtempSync(join(tmpdir(), 'ilvo-race-'));
-  const db = openDb(join(dir, 'ilvo.db')).withPlugin(delayFirstSelect(pattern));
-  s = await startActivityServer({ dbFile: join(dir, 'ilvo.db'), db });
+  const database = await testDatabase({ file: join(dir, 'ilvo.db') });
+  const db = database.open().withPlugin(delayFirstSelect(pattern));
+  s = await startActivityServer({ ...database.settings, db });
   onTestFinished(async () => {
     await db.destroy();
+    await database.drop();
     rmSync(dir, { recursive: true, force: true });
   });
 }

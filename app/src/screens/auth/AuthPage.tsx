@@ -28,6 +28,7 @@ export function AuthPage({ children, showBack, onBack, step, steps }: Props) {
         </AppBar>
       )}
       <Box
+        component="main"
         sx={{
           flex: 1,
           minHeight: 0,
@@ -68,7 +69,8 @@ function StepHeader({ step, steps }: { step: number; steps: number }) {
   const label = `Step ${step} of ${steps}`;
   return (
     <>
-      <Typography variant="labelMedium" sx={{ color: palette.muted }}>
+      {/* A status: when the step changes, screen readers say so. */}
+      <Typography variant="labelMedium" role="status" sx={{ color: palette.muted }}>
         {label}
       </Typography>
       <Box sx={{ height: 8 }} />

@@ -9,10 +9,14 @@ interface Props {
   onKeyDown?: KeyboardEventHandler<HTMLDivElement>;
   /** What the phone keyboard's action key says. */
   enterKeyHint?: 'next' | 'send' | 'done';
+  /** The field is in error: outlined in the error colour and announced as invalid. */
+  error?: boolean;
+  /** The id of the text that says what is wrong. */
+  describedBy?: string;
 }
 
 /** An e-mail text field with the keyboard, autofill and no autocorrection that addresses want. */
-export function EmailField({ id, value, onChange, onKeyDown, enterKeyHint }: Props) {
+export function EmailField({ id, value, onChange, onKeyDown, enterKeyHint, error = false, describedBy }: Props) {
   return (
     <TextField
       id={id}
@@ -23,8 +27,11 @@ export function EmailField({ id, value, onChange, onKeyDown, enterKeyHint }: Pro
       placeholder={EMAIL_HINT}
       autoComplete="email"
       fullWidth
+      error={error}
       onKeyDown={onKeyDown}
-      slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint } }}
+      slotProps={{
+        htmlInput: { inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint, 'aria-describedby': describedBy },
+      }}
     />
   );
 }

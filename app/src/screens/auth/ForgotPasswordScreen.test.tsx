@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { capture, makeState, renderApp, startMswServer } from './testing';
+import { capture, makeState, renderApp, startMswServer } from '../../testing';
 
 startMswServer();
 
@@ -14,7 +14,7 @@ test('"Send link" asks for the trimmed address and then says where the link went
   await user.type(screen.getByLabelText('Email address'), '  ana@example.ph ');
   await user.click(screen.getByRole('button', { name: 'Send link' }));
 
-  expect(await screen.findByRole('heading', { name: 'Check your email' })).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: 'Check your email' })).toHaveFocus();
   expect(bodies).toEqual([{ email: 'ana@example.ph' }]);
   expect(screen.getByText('Step 2 of 2')).toBeInTheDocument();
   expect(screen.getByRole('progressbar', { name: 'Step 2 of 2' })).toHaveAttribute('aria-valuenow', '100');

@@ -5,10 +5,9 @@ import { useState } from 'react';
 import { useNav } from '../../nav';
 import { AppScope } from '../../state';
 import { useIlvoTheme } from '../../theme';
-import { useBusy, useMounted } from '../../widgets';
+import { FieldLabel, Spinner, useBusy, useMounted } from '../../widgets';
 import { AuthPage } from './AuthPage';
-import { FieldLabel } from './FieldLabel';
-import { Spinner } from './Spinner';
+import { useFocusOnChange } from './useFocusOnChange';
 import { EmailField } from './EmailField';
 
 /** Asks the backend to e-mail a password-reset link. */
@@ -20,6 +19,8 @@ export function ForgotPasswordScreen() {
   const mounted = useMounted();
   const [email, setEmail] = useState('');
   const [sent, setSent] = useState(false);
+  // After sending, the page starts again at its new heading.
+  const heading = useFocusOnChange<HTMLHeadingElement>(sent);
 
   async function send() {
     const ok = await run(() => state.api.forgotPassword(email.trim()));
@@ -31,7 +32,7 @@ export function ForgotPasswordScreen() {
   if (sent) {
     return (
       <AuthPage showBack onBack={back} step={2} steps={2}>
-        <Typography variant="headlineMedium" component="h1">
+        <Typography ref={heading} tabIndex={-1} variant="headlineMedium" component="h1">
           Check your email
         </Typography>
         <Box
@@ -47,7 +48,7 @@ export function ForgotPasswordScreen() {
             my: 3,
           }}
         >
-          <MarkEmailReadOutlined sx={{ fontSize: 48, color: colors.primary }} />
+          <MarkEmailReadOutlined aria-hidden sx={{ fontSize: 48, color: colors.primaryText }} />
         </Box>
         <Typography variant="bodyLarge" align="center">
           {`If an account uses ${email.trim()}, we sent it a link. Open the link to choose a new password, then sign in here.`}

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useNav } from '../../nav';
 import { birthdateBounds, checkIdentity, checkPassword, isoDay } from './registerChecks';
 import { RegisterScreen } from './RegisterScreen';
-import { capture, makeState, renderApp, signInAnswer, startMswServer } from './testing';
+import { capture, makeState, renderApp, signInAnswer, startMswServer } from '../../testing';
 
 startMswServer();
 
@@ -59,9 +59,12 @@ describe('device-side checks', () => {
     expect(checkPassword(password)).toBe(want);
   });
 
-  test('the birthdate runs from January 1 a hundred years back to January 1 of last year, opening 25 years back', () => {
-    const { first, initial, last } = birthdateBounds(new Date(2026, 6, 15));
-    expect([isoDay(first), isoDay(initial), isoDay(last)]).toEqual(['1926-01-01', '2001-01-01', '2025-01-01']);
+  test.each([
+    ['2026-07-15', new Date(2026, 6, 15), '1926-01-01', '2001-01-01', '2013-07-15'],
+    ['a leap day', new Date(2028, 1, 29), '1928-01-01', '2003-01-01', '2015-02-28'],
+  ])('on %s the birthdate runs from January 1 a hundred years back to the 13th birthday, opening 25 years back', (_, today, first, initial, last) => {
+    const bounds = birthdateBounds(today);
+    expect([isoDay(bounds.first), isoDay(bounds.initial), isoDay(bounds.last)]).toEqual([first, initial, last]);
     expect(isoDay(new Date(1990, 2, 1))).toBe('1990-03-01');
   });
 });
@@ -147,4 +150,55 @@ test('back on step 2 returns to step 1 with everything filled in; back on step 1
   expect(await screen.findByText('Step 1 of 2')).toBeInTheDocument();
   await user.click(screen.getByRole('button', { name: 'Back' }));
   expect(await screen.findByText('result: undefined')).toBeInTheDocument();
+});
+
+test('a field in error is marked invalid and points at the message; a new step takes the focus at its heading', async () => {
+  const { user } = await open();
+  await fillStep1(user, 'Juan', '', 'juan@example');
+  const alert = page().getByRole('alert');
+  const last = page().getByLabelText('Last name');
+  expect(last).toHaveAttribute('aria-invalid', 'true');
+  expect(last).toHaveAccessibleDescription('Please enter your first and last name.');
+  expect(page().getByLabelText('First name')).toHaveAttribute('aria-invalid', 'false');
+  expect(page().getByLabelText('Email')).not.toHaveAttribute('aria-describedby');
+  expect(alert).toHaveTextContent('Please enter your first and last name.');
+
+  await user.type(last, 'Dela Cruz');
+  await user.click(page().getByRole('button', { name: 'Next' }));
+  expect(page().getByLabelText('Email')).toHaveAccessibleDescription('Please enter a valid email address.');
+  expect(last).toHaveAttribute('aria-invalid', 'false');
+
+  await user.clear(page().getByLabelText('Email'));
+  await user.type(page().getByLabelText('Email'), 'juan@example.ph');
+  await user.click(page().getByRole('button', { name: 'Next' }));
+  expect(await screen.findByText('Step 2 of 2')).toHaveAttribute('role', 'status');
+  expect(page().getByRole('heading', { name: 'Create your account' })).toHaveFocus();
+
+  await user.type(page().getByLabelText('Password'), 'short');
+  await user.click(page().getByRole('button', { name: 'Create account' }));
+  expect(page().getByLabelText('Password')).toHaveAccessibleDescription('Your password needs at least 8 characters.');
+  expect(page().getByLabelText('Password')).toHaveAttribute('aria-invalid', 'true');
+});
+
+test('a dialog opened while the account is being made keeps its own answer; the page closes with true', async () => {
+  capture('post', '/api/auth/register', signInAnswer);
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  capture('put', '/api/profile', async () => {
+    await held;
+    return HttpResponse.json({ email: 'juan@example.ph', name: 'Juan Dela Cruz' });
+  });
+  const { user } = await open();
+  await fillStep1(user);
+  await user.type(page().getByLabelText('Password'), 'islands2025{Enter}');
+  // While the profile is still being saved, the birthdate calendar is opened.
+  await user.click(screen.getByRole('button', { name: /Birthdate/ }));
+  const calendar = await screen.findByRole('dialog', { name: 'Birthdate' }, { timeout: 5000 });
+  release();
+
+  expect(await screen.findByText('result: true')).toBeInTheDocument();
+  // The calendar is still there, and answering it breaks nothing.
+  expect(calendar).toBeInTheDocument();
+  await user.click(within(calendar).getByRole('button', { name: 'Cancel' }));
+  expect(screen.getByText('result: true')).toBeInTheDocument();
 });

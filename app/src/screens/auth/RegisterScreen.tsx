@@ -1,17 +1,15 @@
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import { Box, Button, ButtonBase, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, TextField, Typography } from '@mui/material';
 import { useState, type KeyboardEvent } from 'react';
 import { ApiException } from '../../api';
+import type { RegistrationProfile } from '../../models';
 import { useCloseSelf, useNav, usePopScope } from '../../nav';
 import { AppScope } from '../../state';
 import { useIlvoTheme } from '../../theme';
-import { useBusy, useMounted } from '../../widgets';
+import { DEFAULT_MOBILE_PREFIX, FieldLabel, MobilePrefixSelect, PasswordField, Spinner, pickDate, useBusy, useMounted } from '../../widgets';
 import { AuthPage } from './AuthPage';
-import { FieldLabel } from './FieldLabel';
-import { DEFAULT_MOBILE_PREFIX, MOBILE_PREFIXES } from './mobilePrefixes';
-import { PasswordField } from './PasswordField';
-import { birthdateBounds, checkIdentity, checkPassword, isoDay } from './registerChecks';
-import { Spinner } from './Spinner';
+import { birthdateBounds, checkIdentity, checkPassword, identityFaults, isoDay, type RegisterField } from './registerChecks';
+import { useFocusOnChange } from './useFocusOnChange';
 import { EmailField } from './EmailField';
 
 
@@ -30,7 +28,7 @@ export function RegisterScreen() {
   const nav = useNav();
   const closeSelf = useCloseSelf<boolean>();
   const { palette, colors } = useIlvoTheme();
-  const { busy, run, errorText, setError } = useBusy();
+  const { busy, run, errorText, errorId, setError } = useBusy();
   const mounted = useMounted();
   const [step, setStep] = useState<1 | 2>(1);
   const [firstName, setFirstName] = useState('');
@@ -41,6 +39,12 @@ export function RegisterScreen() {
   const [code, setCode] = useState(DEFAULT_MOBILE_PREFIX);
   const [birthdate, setBirthdate] = useState<Date | null>(null);
   const [bounds] = useState(() => birthdateBounds(new Date()));
+  // The fields a device-side check found at fault: outlined in red, pointing at the message.
+  const [faults, setFaults] = useState<readonly RegisterField[]>([]);
+  const faulty = (field: RegisterField) => faults.includes(field);
+  const describedBy = (field: RegisterField) => (faulty(field) ? errorId : undefined);
+  // A new step starts at its heading; the step header announces the change.
+  const heading = useFocusOnChange<HTMLHeadingElement>(step);
 
   // Back on step 2 returns to step 1 instead of leaving the form.
   usePopScope(step === 1, () => setStep(1));
@@ -48,11 +52,13 @@ export function RegisterScreen() {
   function next() {
     const problem = checkIdentity(firstName, lastName, email);
     setError(problem ?? undefined);
+    setFaults(identityFaults(firstName, lastName, email));
     if (problem === null) setStep(2);
   }
 
   async function create() {
     const problem = checkPassword(password);
+    setFaults(problem === null ? [] : ['password']);
     if (problem !== null) {
       setError(problem);
       return;
@@ -62,14 +68,15 @@ export function RegisterScreen() {
     const ok = await run(async () => {
       await state.api.register(email.trim(), password, `${first} ${last}`);
       try {
-        await state.api.updateProfile({
+        const filledIn: RegistrationProfile = {
           firstName: first,
           lastName: last,
           mobile: mobile.trim(),
           countryCode: code,
           birthdate: birthdate ? isoDay(birthdate) : null,
           currency: state.currency,
-        });
+        };
+        await state.api.updateProfile(filledIn);
       } catch (e) {
         // The account exists and the user is signed in; the profile can be completed later.
         if (!(e instanceof ApiException)) throw e;
@@ -82,12 +89,7 @@ export function RegisterScreen() {
   }
 
   async function pickBirthdate() {
-    // The calendar is heavy; it loads the first time someone opens it.
-    const { BirthdateDialog } = await import('./BirthdateDialog');
-    if (!mounted()) return;
-    const picked = await nav.showDialog<Date>((close) => (
-      <BirthdateDialog initial={birthdate ?? bounds.initial} first={bounds.first} last={bounds.last} onDone={close} />
-    ));
+    const picked = await pickDate(nav, { initial: birthdate ?? bounds.initial, first: bounds.first, last: bounds.last, title: 'Birthdate', openTo: 'year' });
     if (picked && mounted()) setBirthdate(picked);
   }
 
@@ -96,7 +98,7 @@ export function RegisterScreen() {
 
   return (
     <AuthPage showBack onBack={() => nav.maybePop()} step={step} steps={2}>
-      <Typography variant="headlineMedium" component="h1">
+      <Typography ref={heading} tabIndex={-1} variant="headlineMedium" component="h1">
         Create your account
       </Typography>
       <Box sx={{ height: 6 }} />
@@ -116,7 +118,8 @@ export function RegisterScreen() {
             placeholder="Juan"
             autoComplete="given-name"
             fullWidth
-            slotProps={{ htmlInput: { autoCapitalize: 'words', enterKeyHint: 'next' } }}
+            error={faulty('firstName')}
+            slotProps={{ htmlInput: { autoCapitalize: 'words', enterKeyHint: 'next', 'aria-describedby': describedBy('firstName') } }}
           />
           <FieldLabel text="Last name" htmlFor="register-last" />
           <TextField
@@ -127,10 +130,19 @@ export function RegisterScreen() {
             placeholder="Dela Cruz"
             autoComplete="family-name"
             fullWidth
-            slotProps={{ htmlInput: { autoCapitalize: 'words', enterKeyHint: 'next' } }}
+            error={faulty('lastName')}
+            slotProps={{ htmlInput: { autoCapitalize: 'words', enterKeyHint: 'next', 'aria-describedby': describedBy('lastName') } }}
           />
           <FieldLabel text="Email" htmlFor="register-email" />
-          <EmailField id="register-email" value={email} onChange={setEmail} enterKeyHint="next" onKeyDown={onEnter(next)} />
+          <EmailField
+            id="register-email"
+            value={email}
+            onChange={setEmail}
+            enterKeyHint="next"
+            onKeyDown={onEnter(next)}
+            error={faulty('email')}
+            describedBy={describedBy('email')}
+          />
           <Box sx={{ height: 24 }} />
           {errorText}
           <Button variant="contained" fullWidth onClick={next}>
@@ -141,19 +153,7 @@ export function RegisterScreen() {
         <>
           <FieldLabel text="Mobile number" htmlFor="register-mobile" />
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <TextField
-              select
-              value={code}
-              onChange={(e) => setCode(e.target.value || DEFAULT_MOBILE_PREFIX)}
-              sx={{ width: 104, flexShrink: 0 }}
-              slotProps={{ select: { SelectDisplayProps: { 'aria-label': 'Country code' } } }}
-            >
-              {MOBILE_PREFIXES.map((p) => (
-                <MenuItem key={p} value={p}>
-                  {p}
-                </MenuItem>
-              ))}
-            </TextField>
+            <MobilePrefixSelect value={code} onChange={setCode} />
             <TextField
               id="register-mobile"
               name="tel-national"
@@ -196,6 +196,8 @@ export function RegisterScreen() {
             onChange={setPassword}
             isNew
             hint="At least 8 characters"
+            error={faulty('password')}
+            describedBy={describedBy('password')}
             onSubmitted={() => {
               if (!busy) void create();
             }}

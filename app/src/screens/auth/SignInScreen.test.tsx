@@ -7,7 +7,7 @@ import { useNav } from '../../nav';
 import { AppScope } from '../../state';
 import { requireSignIn } from './requireSignIn';
 import { SignInScreen } from './SignInScreen';
-import { capture, makeState, renderApp, server, signIn, signInAnswer, startMswServer, url } from './testing';
+import { capture, makeState, renderApp, server, signIn, signInAnswer, startMswServer, url } from '../../testing';
 
 startMswServer();
 
@@ -75,12 +75,24 @@ test('a refused sign-in shows the backend message and keeps what was typed; the 
   expect(state.signedIn).toBe(false);
 });
 
+/** A Google client id and the identity project's key: what makes Google sign-in possible. */
+const GOOGLE_READY = { googleClientId: 'client-1.apps.googleusercontent.com', identityToolkit: { baseUrl: 'https://idp.test', apiKey: 'key' } };
+
+test.each([
+  ['no client id and no key', {}, false],
+  ['a client id without the key', { googleClientId: 'client-1' }, false],
+  ['a client id and the key', GOOGLE_READY, true],
+])('with %s, "Continue with Google" is offered: %s', (_, api, shown) => {
+  renderApp(<SignInScreen pushed={false} />, makeState({ api }).state);
+  expect(screen.queryByRole('button', { name: /Continue with Google/ }) !== null).toBe(shown);
+});
+
 test('while signing in, the button shows the spinner and both sign-in buttons are disabled', async () => {
   const sent = capture('post', '/api/auth/login', async () => {
     await delay(300);
     return signInAnswer();
   });
-  const { state } = makeState();
+  const { state } = makeState({ api: GOOGLE_READY });
   renderApp(<SignInScreen pushed={false} />, state);
   const user = userEvent.setup();
   await user.type(screen.getByLabelText('Email address'), 'maria@example.ph');
@@ -126,7 +138,7 @@ test.each([
     initialize: async () => {},
     authenticate: async () => (refusedByBackend ? 'google-id-token' : Promise.reject(new GoogleSignInError(code as 'canceled'))),
   };
-  const { state } = makeState({ api: { googleSignIn: google, identityToolkit: { baseUrl: 'https://idp.test', apiKey: 'key' } } });
+  const { state } = makeState({ api: { ...GOOGLE_READY, googleSignIn: google } });
   renderApp(<SignInScreen pushed={false} />, state);
   await userEvent.setup().click(screen.getByRole('button', { name: /Continue with Google/ }));
   expect(await screen.findByRole('alert')).toHaveTextContent(message);
@@ -180,5 +192,25 @@ describe('requireSignIn', () => {
     expect(await screen.findByText('answer: true')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Welcome back' })).toBeNull());
     expect(screen.queryByRole('heading', { name: 'Create your account' })).toBeNull();
+  });
+
+  test('"Forgot password?" opened while signing in stays open; the guard still answers true', async () => {
+    server.use(
+      http.post(url('/api/auth/login'), async () => {
+        await delay(300);
+        return signInAnswer();
+      }),
+    );
+    const { user } = await openPushed();
+    await user.type(await screen.findByLabelText('Email address'), 'maria@example.ph');
+    await user.type(screen.getByLabelText('Password'), 'secret123');
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    await user.click(screen.getByRole('button', { name: 'Forgot password?' }));
+    expect(await screen.findByRole('heading', { name: 'Reset your password' })).toBeInTheDocument();
+
+    expect(await screen.findByText('answer: true', {}, { timeout: 3000 })).toBeInTheDocument();
+    // The reset page the user opened is still on top; only the sign-in page under it closed.
+    expect(screen.getByRole('heading', { name: 'Reset your password' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Welcome back', hidden: true })).toBeNull());
   });
 });

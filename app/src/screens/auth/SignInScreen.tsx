@@ -3,14 +3,11 @@ import { useState } from 'react';
 import { useCloseSelf, useNav } from '../../nav';
 import { AppScope } from '../../state';
 import { IlvoLogo, useIlvoTheme } from '../../theme';
-import { useBusy } from '../../widgets';
+import { FieldLabel, PasswordField, Spinner, useBusy } from '../../widgets';
 import { AuthPage } from './AuthPage';
-import { FieldLabel } from './FieldLabel';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { GoogleButton } from './GoogleButton';
-import { PasswordField } from './PasswordField';
 import { RegisterScreen } from './RegisterScreen';
-import { Spinner } from './Spinner';
 import { EmailField } from './EmailField';
 
 interface Props {
@@ -80,8 +77,13 @@ export function SignInScreen({ pushed }: Props) {
         {busy ? <Spinner /> : 'Sign in'}
       </Button>
       <Box sx={{ height: 12 }} />
-      <GoogleButton onPressed={busy ? undefined : () => void loginWithGoogle()} />
-      <Box sx={{ height: 12 }} />
+      {/* Without a Google client the button could only fail, so it is not offered. */}
+      {state.api.googleConfigured && (
+        <>
+          <GoogleButton onPressed={busy ? undefined : () => void loginWithGoogle()} />
+          <Box sx={{ height: 12 }} />
+        </>
+      )}
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
         <Typography variant="bodyMedium" sx={{ color: palette.muted }}>
           Don&apos;t have an account?

@@ -1,10 +1,6 @@
 export { AuthPage } from './AuthPage';
-export { FieldLabel } from './FieldLabel';
 export { ForgotPasswordScreen } from './ForgotPasswordScreen';
 export { GoogleButton } from './GoogleButton';
-export { DEFAULT_MOBILE_PREFIX, MOBILE_PREFIXES, knownPrefix } from './mobilePrefixes';
-export { PasswordField } from './PasswordField';
 export { RegisterScreen } from './RegisterScreen';
 export { openSignInPage, requireSignIn } from './requireSignIn';
 export { SignInScreen } from './SignInScreen';
-export { Spinner } from './Spinner';

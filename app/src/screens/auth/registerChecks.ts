@@ -9,6 +9,18 @@ export function checkIdentity(firstName: string, lastName: string, email: string
   return null;
 }
 
+/** The form's fields that a device-side check can find at fault. */
+export type RegisterField = 'firstName' | 'lastName' | 'email' | 'password';
+
+/** The fields that `checkIdentity`'s problem is about: the empty names, else a malformed e-mail. */
+export function identityFaults(firstName: string, lastName: string, email: string): RegisterField[] {
+  const names: RegisterField[] = [];
+  if (firstName.trim() === '') names.push('firstName');
+  if (lastName.trim() === '') names.push('lastName');
+  if (names.length > 0) return names;
+  return EMAIL.test(email.trim()) ? [] : ['email'];
+}
+
 export function checkPassword(password: string): string | null {
   return password.length < MIN_PASSWORD ? 'Your password needs at least 8 characters.' : null;
 }
@@ -21,8 +33,4 @@ export function isoDay(date: Date): string {
   return `${y}-${m}-${d}`;
 }
 
-/** The range the birthdate picker offers, and where it opens when nothing is picked yet. */
-export function birthdateBounds(today: Date): { first: Date; initial: Date; last: Date } {
-  const year = today.getFullYear();
-  return { first: new Date(year - 100, 0, 1), initial: new Date(year - 25, 0, 1), last: new Date(year - 1, 0, 1) };
-}
+export { MIN_AGE, birthdateBounds } from '../../widgets/forms/birthdate';

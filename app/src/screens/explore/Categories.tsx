@@ -15,7 +15,8 @@ export const CATEGORY_COLORS: Readonly<Record<string, string>> = {
 /** The six categories in three columns; a tap picks one. */
 export function Categories({ onPick }: { onPick: (key: string) => void }) {
   return (
-    <Box component="nav" aria-label="Categories" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, px: 2 }}>
+    // Columns may shrink below their labels' width (a label wraps instead), so the grid fits 320 px.
+    <Box component="nav" aria-label="Categories" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1, px: 2 }}>
       {CATEGORIES.map(({ key, label, icon: Icon }) => {
         const color = CATEGORY_COLORS[key];
         return (
@@ -23,14 +24,15 @@ export function Categories({ onPick }: { onPick: (key: string) => void }) {
             key={key}
             onClick={() => onPick(key)}
             focusRipple
-            sx={{ aspectRatio: '1.35', minHeight: 84, borderRadius: '16px', display: 'flex', flexDirection: 'column', gap: '6px' }}
+            // 1.35 wide per unit of height, or taller when the content needs it.
+            sx={{ aspectRatio: '1.35', minWidth: 0, py: 0.5, borderRadius: '16px', display: 'flex', flexDirection: 'column', gap: '6px' }}
           >
             <Box
               sx={{ width: 52, height: 52, borderRadius: '50%', bgcolor: alpha(color, 0.14), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
               <Icon aria-hidden sx={{ color, fontSize: 26 }} />
             </Box>
-            <Typography variant="labelMedium" component="span" sx={{ fontWeight: 600, textAlign: 'center' }}>
+            <Typography variant="labelMedium" component="span" sx={{ fontWeight: 600, textAlign: 'center', overflowWrap: 'anywhere' }}>
               {label}
             </Typography>
           </ButtonBase>

@@ -11,7 +11,7 @@ const DIM = 'rgba(255, 255, 255, 0.7)';
 
 /** A discounted tour over its full-bleed photo; opens the tour with its photo flying along. */
 export function DealCard({ tour, onTap }: { tour: TourCard; onTap: () => void }) {
-  const { currency } = AppScope.useOf();
+  const currency = AppScope.useSelect((s) => s.currency);
   return (
     <Box
       component="article"
@@ -22,7 +22,13 @@ export function DealCard({ tour, onTap }: { tour: TourCard; onTap: () => void })
         <NetImage path={tour.photo} />
       </Box>
       <Box sx={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${SCRIM})` }} />
-      <ButtonBase onClick={onTap} aria-label={tour.name} focusRipple sx={{ position: 'absolute', inset: 0, borderRadius: '20px' }} />
+      <ButtonBase
+        onClick={onTap}
+        aria-label={tour.name}
+        focusRipple
+        // The card clips its corners, so the focus ring is drawn inside it.
+        sx={{ position: 'absolute', inset: 0, borderRadius: '20px', '&.Mui-focusVisible': { outlineOffset: -3 } }}
+      />
       <Box sx={{ position: 'absolute', top: 12, left: 12, pointerEvents: 'none' }}>
         <DiscountBadge percent={tour.discountPercent} />
       </Box>

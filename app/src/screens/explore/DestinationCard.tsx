@@ -19,12 +19,13 @@ export function DestinationCard({ destination, onTap, width }: Props) {
         onClick={onTap}
         aria-label={destination.name}
         focusRipple
-        sx={{ position: 'absolute', inset: 0, borderRadius: '16px', overflow: 'hidden' }}
+        // The row clips anything outside the card, so the focus ring is drawn inside it.
+        sx={{ position: 'absolute', inset: 0, borderRadius: '16px', overflow: 'hidden', '&.Mui-focusVisible': { outlineOffset: -3 } }}
       />
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, borderRadius: '16px', overflow: 'hidden' }}>
           <NetImage path={destination.photo} />
-          <Box sx={{ position: 'absolute', top: 6, right: 6, transform: 'scale(0.8)', transformOrigin: 'top right', pointerEvents: 'auto' }}>
+          <Box sx={{ position: 'absolute', top: 4, right: 4, pointerEvents: 'auto' }}>
             <HeartButton kind="DESTINATION" refId={destination.id} onImage />
           </Box>
         </Box>

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { makeState, renderApp, server, startMswServer, url } from '../auth/testing';
+import { makeState, pageSpy, renderApp, server, startMswServer, tourCardJson, url } from '../../testing';
+import type { SearchPageArgs, TourPageArgs } from '../../nav';
 import type { JsonObject } from '../../models/readers';
-import { tourCardJson } from '../../models/testing';
 import type { AppState } from '../../state';
 import { ExploreScreen } from '.';
+import { PRELOAD_FRESH_MS, preloadHome, takeHome } from './homePreload';
 
 startMswServer();
 
@@ -112,34 +113,46 @@ test('the bell shows a dot for one unread update, none at zero, and opens the In
   expect(state.tab).toBe(3);
 });
 
-test.each([
-  { entry: 'the search bar', tap: () => screen.getByRole('button', { name: 'Where to?' }), lines: ['Sort: Popular', 'Ready to type'] },
-  { entry: 'a category', tap: () => screen.getByRole('button', { name: 'Island Hopping' }), lines: ['Categories: Island Hopping', 'Sort: Popular'] },
-  { entry: 'a destination', tap: () => within(screen.getByRole('region', { name: 'Popular destinations' })).getByRole('button', { name: 'Siargao' }), lines: ['Destination: #2', 'Sort: Popular'] },
-  { entry: 'See all destinations', tap: () => within(screen.getByRole('region', { name: 'Popular destinations' })).getByRole('button', { name: 'See all' }), lines: ['Sort: Popular'] },
-  { entry: 'See all deals', tap: () => within(screen.getByRole('region', { name: 'Deals this week' })).getByRole('button', { name: 'See all' }), lines: ['Sort: Price'] },
-  { entry: 'See all top tours', tap: () => within(screen.getByRole('region', { name: 'Top tours' })).getByRole('button', { name: 'See all' }), lines: ['Sort: Rating'] },
-])('$entry opens the search with its filters', async ({ tap, lines }) => {
+/** Explore with a page table that records what it is asked to open, so no other area is needed. */
+async function renderWithPages() {
   homeAnswers(() => HttpResponse.json(HOME));
-  renderApp(<ExploreScreen />, makeState().state);
+  const search = pageSpy<SearchPageArgs>();
+  const tour = pageSpy<TourPageArgs>();
+  renderApp(<ExploreScreen />, makeState().state, { pages: { search: search.open, tour: tour.open } });
   await screen.findByRole('heading', { name: 'Mabuhay! 👋' });
+  return { search: search.calls, tour: tour.calls };
+}
+
+test.each([
+  { entry: 'the search bar', tap: () => screen.getByRole('button', { name: 'Where to?' }), query: { sort: 'popular' }, focusSearch: true },
+  { entry: 'a category', tap: () => screen.getByRole('button', { name: 'Island Hopping' }), query: { category: ['ISLAND_HOPPING'], sort: 'popular' }, focusSearch: false },
+  { entry: 'a destination', tap: () => within(screen.getByRole('region', { name: 'Popular destinations' })).getByRole('button', { name: 'Siargao' }), query: { destinationId: '2', sort: 'popular' }, focusSearch: false },
+  { entry: 'See all destinations', tap: () => within(screen.getByRole('region', { name: 'Popular destinations' })).getByRole('button', { name: 'See all' }), query: { sort: 'popular' }, focusSearch: false },
+  { entry: 'See all deals', tap: () => within(screen.getByRole('region', { name: 'Deals this week' })).getByRole('button', { name: 'See all' }), query: { sort: 'price' }, focusSearch: false },
+  { entry: 'See all top tours', tap: () => within(screen.getByRole('region', { name: 'Top tours' })).getByRole('button', { name: 'See all' }), query: { sort: 'rating' }, focusSearch: false },
+])('$entry opens the search with its filters', async ({ tap, query, focusSearch }) => {
+  const opened = await renderWithPages();
   await userEvent.setup().click(tap());
-  const filters = await screen.findByRole('list', { name: 'Search filters' });
-  expect(within(filters).getAllByRole('listitem').map((li) => li.textContent)).toEqual(lines);
+  expect(opened.tour).toHaveLength(0);
+  expect(opened.search).toHaveLength(1);
+  const { filters, focusSearch: focus = false } = opened.search[0];
+  expect(filters.toQuery()).toEqual(query);
+  expect(focus).toBe(focusSearch);
 });
 
 test.each([
-  { list: 'Deals this week', tag: 'tour-deal-42', name: 'Coron Ultimate Tour' },
-  { list: 'Top tours', tag: 'tour-top-43', name: 'Chocolate Hills Countryside' },
-])('a tour in $list opens its page with the photo tagged $tag', async ({ list, tag, name }) => {
-  homeAnswers(() => HttpResponse.json(HOME));
-  renderApp(<ExploreScreen />, makeState().state);
-  const region = await screen.findByRole('region', { name: list });
+  { list: 'Deals this week', heroTag: 'deal', id: 42, name: 'Coron Ultimate Tour' },
+  { list: 'Top tours', heroTag: 'top', id: 43, name: 'Chocolate Hills Countryside' },
+])('a tour in $list opens its page with the photo tagged by the list', async ({ list, heroTag, id, name }) => {
+  const opened = await renderWithPages();
+  const region = screen.getByRole('region', { name: list });
   await userEvent.setup().click(within(region).getByRole('button', { name }));
-  expect(await screen.findByRole('heading', { level: 1, name })).toBeInTheDocument();
-  const tagged = document.querySelectorAll(`[data-hero="${tag}"]`);
-  // The list's photo stays mounted under the page; the page carries its own copy.
-  expect(tagged).toHaveLength(2);
+  expect(opened.search).toHaveLength(0);
+  expect(opened.tour).toHaveLength(1);
+  const args = opened.tour[0] as Extract<TourPageArgs, { tour: unknown }>;
+  expect({ id: args.tour.id, heroTag: args.heroTag, filters: args.filters }).toEqual({ id, heroTag, filters: undefined });
+  // The photo the page takes over carries the same tag.
+  expect(within(region).getByRole('article', { name }).querySelector(`[data-hero="tour-${heroTag}-${id}"]`)).not.toBeNull();
 });
 
 test('a failed first load offers Retry, which loads again; a failed refresh keeps the content', async () => {
@@ -155,7 +168,7 @@ test('a failed first load offers Retry, which loads again; a failed refresh keep
   expect(calls()).toBe(2);
 
   // Pull down from the top of the list.
-  const content = screen.getByRole('main');
+  const content = screen.getByRole('heading', { name: 'Mabuhay! 👋' });
   fireEvent.touchStart(content, { touches: [{ clientY: 0 }] });
   fireEvent.touchMove(content, { touches: [{ clientY: 300 }] });
   fireEvent.touchEnd(content, { touches: [] });
@@ -163,4 +176,17 @@ test('a failed first load offers Retry, which loads again; a failed refresh keep
   await waitFor(() => expect(screen.queryByLabelText('Refreshing')).toBeNull());
   expect(screen.getByRole('heading', { name: 'Mabuhay! 👋' })).toBeInTheDocument();
   expect(screen.queryByText('Our servers are having issues. Please try again later.')).toBeNull();
+});
+
+test('a home preloaded behind the splash is the one Explore shows; a stale preload is fetched again', async () => {
+  const calls = homeAnswers(() => HttpResponse.json(HOME));
+  const { state } = makeState();
+  preloadHome(state.api);
+  renderApp(<ExploreScreen />, state);
+  await screen.findByRole('heading', { name: 'Mabuhay! 👋' });
+  expect(calls()).toBe(1);
+
+  preloadHome(state.api, () => 0);
+  await takeHome(state.api, () => PRELOAD_FRESH_MS);
+  expect(calls()).toBe(3);
 });

@@ -13,20 +13,21 @@ import { Categories } from './Categories';
 import { DealCard } from './DealCard';
 import { DestinationCard } from './DestinationCard';
 import { ExploreSkeleton } from './ExploreSkeleton';
+import { takeHome } from './homePreload';
 import { openSearch, openTour } from './navigation';
 
 /** The home tab: greeting, search entry, categories, destinations, deals and top tours from one call. */
 export function ExploreScreen() {
-  const state = AppScope.useOf();
+  const state = AppScope.useRead();
   return (
     <Box sx={{ pt: 'env(safe-area-inset-top)', minHeight: '100%' }}>
-      <Loader load={() => state.api.home()} skeleton={<ExploreSkeleton />} builder={(home, reload) => <ExploreContent home={home} reload={reload} />} />
+      <Loader load={() => takeHome(state.api)} skeleton={<ExploreSkeleton />} builder={(home, reload) => <ExploreContent home={home} reload={reload} />} />
     </Box>
   );
 }
 
 function ExploreContent({ home, reload }: { home: Home; reload: () => Promise<void> }) {
-  const state = AppScope.useOf();
+  const firstName = AppScope.useSelect((s) => (s.signedIn ? s.firstName : undefined));
   const pages = usePages();
   const search = (init: ConstructorParameters<typeof TourFilters>[0] = {}, focusSearch = false) =>
     void openSearch(pages, new TourFilters(init), { focusSearch });
@@ -34,8 +35,9 @@ function ExploreContent({ home, reload }: { home: Home; reload: () => Promise<vo
 
   return (
     <PullToRefresh onRefresh={reload}>
-      <Box component="main" sx={{ pb: 3 }}>
-        <Header firstName={state.signedIn ? state.firstName : undefined} />
+      {/* Inside the shell's main landmark. */}
+      <Box sx={{ pb: 3 }}>
+        <Header firstName={firstName} />
         <SearchBar onTap={() => search({}, true)} />
         <Box sx={{ height: 16 }} />
         <Categories onPick={(key) => search({ categories: [key] })} />
@@ -74,9 +76,9 @@ function ExploreContent({ home, reload }: { home: Home; reload: () => Promise<vo
 }
 
 function Header({ firstName }: { firstName: string | undefined }) {
-  const state = AppScope.useOf();
+  const state = AppScope.useRead();
+  const unread = AppScope.useSelect((s) => s.unreadMessages + s.unreadUpdates);
   const { palette } = useIlvoTheme();
-  const unread = state.unreadMessages + state.unreadUpdates;
   return (
     <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: 2 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { makeState, renderApp } from '../auth/testing';
+import { makeState, renderApp } from '../../testing';
 import { OnboardingScreen } from './OnboardingScreen';
 
 // jsdom has no PointerEvent; a MouseEvent with a pointer id is enough for the pager.

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
-import { makeState, renderApp, server, signIn, url, startMswServer } from '../auth/testing';
+import { makeState, renderApp, server, signIn, startMswServer, url } from '../../testing';
 import { Shell } from './Shell';
-import { SHELL_TABS, type ShellTab } from './tabs';
+import { shellTabs, type ShellTab } from './tabs';
 
 startMswServer();
 
@@ -18,7 +18,7 @@ function Counter({ name }: { name: string }) {
   return <button onClick={() => setCount((c) => c + 1)}>{`${name} ${count}`}</button>;
 }
 
-const tabs: ShellTab[] = SHELL_TABS.map((t) => ({ ...t, screen: () => <Counter name={t.label} /> }));
+const tabs: ShellTab[] = shellTabs({}).map((t) => ({ ...t, screen: () => <Counter name={t.label} /> }));
 
 function unreadRequests() {
   const seen: number[] = [];
@@ -123,4 +123,15 @@ test.each([
   expect(state.tab).toBe(index);
   expect(within(button()).getByTestId(selected)).toBeInTheDocument();
   expect(within(button()).queryByTestId(normal)).toBeNull();
+});
+
+test('the shown tab is announced as the current page, and the tabs stand in the one main landmark', async () => {
+  const { state } = makeState();
+  renderApp(<Shell tabs={tabs} />, state);
+  expect(tabButton('Explore')).toHaveAttribute('aria-current', 'page');
+  expect(tabButton('Trips')).not.toHaveAttribute('aria-current');
+  await userEvent.setup().click(tabButton('Trips'));
+  expect(tabButton('Trips')).toHaveAttribute('aria-current', 'page');
+  expect(tabButton('Explore')).not.toHaveAttribute('aria-current');
+  expect(within(screen.getByRole('main')).getByRole('button', { name: 'Trips 0' })).toBeVisible();
 });

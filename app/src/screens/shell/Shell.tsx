@@ -1,36 +1,37 @@
 import { Badge, BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { onResumed } from '../../platform/lifecycle';
-import { AppScope } from '../../state';
-import { INBOX_TAB, SHELL_TABS, type ShellTab } from './tabs';
+import { AppScope, Tabs, type TabIndex } from '../../state';
+import type { ShellTab } from './tabs';
 
 interface Props {
-  /** The tab table; tests give their own screens. */
-  tabs?: readonly ShellTab[];
+  /** The tab table (`shellTabs`), in bar order. */
+  tabs: readonly ShellTab[];
 }
 
 /** The five-tab frame: each tab's screen is created when first selected and then kept alive. */
-export function Shell({ tabs = SHELL_TABS }: Props) {
-  const state = AppScope.useOf();
-  const tab = state.tab;
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+export function Shell({ tabs }: Props) {
+  const state = AppScope.useRead();
+  // Only the tab and the badge: changes elsewhere in the state leave the frame and its tabs alone.
+  const tab = AppScope.useSelect((s) => s.tab);
+  const unread = AppScope.useSelect((s) => s.unreadMessages + s.unreadUpdates);
+  const [visited, setVisited] = useState<ReadonlySet<TabIndex>>(() => new Set([Tabs.explore]));
   if (!visited.has(tab)) setVisited(new Set(visited).add(tab));
 
   useEffect(() => onResumed(() => void state.refreshUnread()), [state]);
 
-  const unread = state.unreadMessages + state.unreadUpdates;
-
-  function select(index: number) {
+  function select(index: TabIndex) {
     state.selectTab(index);
-    if (index === INBOX_TAB) void state.refreshUnread();
+    if (index === Tabs.inbox) void state.refreshUnread();
   }
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {tabs.map((t, i) => (
-          <TabLayer key={t.label} shown={i === tab} label={t.label}>
-            {visited.has(i) ? t.screen() : null}
+      {/* The one main landmark of every tab; the tab screens bring their own headings. */}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {tabs.map((t) => (
+          <TabLayer key={t.label} shown={t.index === tab} label={t.label}>
+            {visited.has(t.index) ? t.screen() : null}
           </TabLayer>
         ))}
       </Box>
@@ -39,19 +40,22 @@ export function Shell({ tabs = SHELL_TABS }: Props) {
         aria-label="Main"
         square
         elevation={0}
-        sx={{ borderTop: 1, borderColor: 'divider', pb: 'env(safe-area-inset-bottom)', bgcolor: (th) => (th.palette.mode === 'dark' ? '#172328' : '#FFFFFF') }}
+        sx={{ flexShrink: 0, minWidth: 0, borderTop: 1, borderColor: 'divider', pb: 'env(safe-area-inset-bottom)', bgcolor: (th) => (th.palette.mode === 'dark' ? '#172328' : '#FFFFFF') }}
       >
-        <BottomNavigation showLabels value={tab} onChange={(_, index: number) => select(index)}>
-          {tabs.map((t, i) => {
-            const Icon = i === tab ? t.selectedIcon : t.icon;
+        <BottomNavigation showLabels value={tab} onChange={(_, index: TabIndex) => select(index)}>
+          {tabs.map((t) => {
+            const Icon = t.index === tab ? t.selectedIcon : t.icon;
             const icon = <Icon />;
+            const inbox = t.index === Tabs.inbox;
             return (
               <BottomNavigationAction
                 key={t.label}
                 label={t.label}
-                aria-label={i === INBOX_TAB && unread > 0 ? `${t.label}, ${unread} unread` : t.label}
-                value={i}
-                icon={i === INBOX_TAB ? <UnreadBadge count={unread}>{icon}</UnreadBadge> : icon}
+                aria-label={inbox && unread > 0 ? `${t.label}, ${unread} unread` : t.label}
+                // Announces which tab is shown.
+                aria-current={t.index === tab ? 'page' : undefined}
+                value={t.index}
+                icon={inbox ? <UnreadBadge count={unread}>{icon}</UnreadBadge> : icon}
               />
             );
           })}

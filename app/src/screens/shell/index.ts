@@ -1,2 +1,2 @@
 export { Shell } from './Shell';
-export { SHELL_TABS, INBOX_TAB, type ShellTab } from './tabs';
+export { shellTabs, type ShellTab, type TabScreens } from './tabs';

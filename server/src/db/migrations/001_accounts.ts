@@ -1,10 +1,12 @@
 import type { Kysely, Migration } from 'kysely';
+import { schemaTypes } from '../schema.js';
 
 export const accountsMigration: Migration = {
   async up(db: Kysely<unknown>) {
+    const t = schemaTypes(db);
     await db.schema
       .createTable('users')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .$call(t.id)
       .addColumn('email', 'text', (c) => c.notNull().unique())
       .addColumn('name', 'text', (c) => c.notNull().defaultTo(''))
       .addColumn('first_name', 'text', (c) => c.notNull().defaultTo(''))
@@ -43,7 +45,7 @@ export const accountsMigration: Migration = {
 
     await db.schema
       .createTable('feedback')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .$call(t.id)
       .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
       .addColumn('kind', 'text', (c) => c.notNull())
       .addColumn('body', 'text', (c) => c.notNull())

@@ -1,19 +1,21 @@
 import { sql, type Kysely, type Migration } from 'kysely';
+import { schemaTypes } from '../schema.js';
 
 // Reviews keep user_id and booking_id without foreign keys: travellers' reviews arrive through
 // bookings, whose tables are created by a later migration.
 export const catalogueMigration: Migration = {
   async up(db: Kysely<unknown>) {
+    const t = schemaTypes(db);
     await db.schema
       .createTable('destinations')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .$call(t.id)
       .addColumn('slug', 'text', (c) => c.notNull().unique())
       .addColumn('name', 'text', (c) => c.notNull())
       .addColumn('province', 'text', (c) => c.notNull())
       .addColumn('island_group', 'text', (c) => c.notNull())
       .addColumn('country', 'text', (c) => c.notNull().defaultTo('Philippines'))
-      .addColumn('lat', 'real', (c) => c.notNull())
-      .addColumn('lng', 'real', (c) => c.notNull())
+      .addColumn('lat', t.real, (c) => c.notNull())
+      .addColumn('lng', t.real, (c) => c.notNull())
       .addColumn('photo', 'text')
       .addColumn('blurb', 'text', (c) => c.notNull().defaultTo(''))
       .addColumn('popularity', 'integer', (c) => c.notNull().defaultTo(0))
@@ -21,7 +23,7 @@ export const catalogueMigration: Migration = {
 
     await db.schema
       .createTable('agencies')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .$call(t.id)
       .addColumn('name', 'text', (c) => c.notNull())
       .addColumn('location', 'text', (c) => c.notNull().defaultTo(''))
       .addColumn('phone', 'text', (c) => c.notNull().defaultTo(''))
@@ -30,13 +32,13 @@ export const catalogueMigration: Migration = {
       .addColumn('support', 'integer', (c) => c.notNull().defaultTo(0))
       .addColumn('logo', 'text')
       .addColumn('about', 'text', (c) => c.notNull().defaultTo(''))
-      .addColumn('rating', 'real', (c) => c.notNull().defaultTo(0))
+      .addColumn('rating', t.real, (c) => c.notNull().defaultTo(0))
       .addColumn('reply_minutes', 'integer', (c) => c.notNull().defaultTo(30))
       .execute();
 
     await db.schema
       .createTable('tours')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .$call(t.id)
       .addColumn('slug', 'text', (c) => c.notNull().unique())
       .addColumn('destination_id', 'integer', (c) => c.notNull().references('destinations.id'))
       .addColumn('agency_id', 'integer', (c) => c.notNull().references('agencies.id'))
@@ -49,14 +51,14 @@ export const catalogueMigration: Migration = {
       .addColumn('child_price', 'integer', (c) => c.notNull())
       .addColumn('days', 'integer', (c) => c.notNull().defaultTo(1))
       .addColumn('nights', 'integer', (c) => c.notNull().defaultTo(0))
-      .addColumn('rating', 'real', (c) => c.notNull().defaultTo(0))
+      .addColumn('rating', t.real, (c) => c.notNull().defaultTo(0))
       .addColumn('review_count', 'integer', (c) => c.notNull().defaultTo(0))
       .addColumn('popularity', 'integer', (c) => c.notNull().defaultTo(0))
       .addColumn('pickup_time', 'text')
       .addColumn('meeting_point', 'text', (c) => c.notNull().defaultTo(''))
       .addColumn('max_group', 'integer', (c) => c.notNull().defaultTo(0))
-      .addColumn('lat', 'real', (c) => c.notNull())
-      .addColumn('lng', 'real', (c) => c.notNull())
+      .addColumn('lat', t.real, (c) => c.notNull())
+      .addColumn('lng', t.real, (c) => c.notNull())
       .addColumn('photo', 'text')
       .addColumn('active', 'integer', (c) => c.notNull().defaultTo(1))
       .execute();
@@ -65,7 +67,7 @@ export const catalogueMigration: Migration = {
 
     await db.schema
       .createTable('tour_photos')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .$call(t.id)
       .addColumn('tour_id', 'integer', (c) => c.notNull().references('tours.id').onDelete('cascade'))
       .addColumn('position', 'integer', (c) => c.notNull())
       .addColumn('path', 'text', (c) => c.notNull())
@@ -74,18 +76,18 @@ export const catalogueMigration: Migration = {
 
     await db.schema
       .createTable('tour_places')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .$call(t.id)
       .addColumn('tour_id', 'integer', (c) => c.notNull().references('tours.id').onDelete('cascade'))
       .addColumn('position', 'integer', (c) => c.notNull())
       .addColumn('name', 'text', (c) => c.notNull())
-      .addColumn('lat', 'real', (c) => c.notNull())
-      .addColumn('lng', 'real', (c) => c.notNull())
+      .addColumn('lat', t.real, (c) => c.notNull())
+      .addColumn('lng', t.real, (c) => c.notNull())
       .execute();
     await db.schema.createIndex('tour_places_tour').on('tour_places').columns(['tour_id', 'position']).execute();
 
     await db.schema
       .createTable('itinerary_days')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .$call(t.id)
       .addColumn('tour_id', 'integer', (c) => c.notNull().references('tours.id').onDelete('cascade'))
       .addColumn('day', 'integer', (c) => c.notNull())
       .addColumn('title', 'text')
@@ -94,7 +96,7 @@ export const catalogueMigration: Migration = {
 
     await db.schema
       .createTable('itinerary_items')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .$call(t.id)
       .addColumn('day_id', 'integer', (c) => c.notNull().references('itinerary_days.id').onDelete('cascade'))
       .addColumn('position', 'integer', (c) => c.notNull())
       .addColumn('time', 'text', (c) => c.notNull())
@@ -104,7 +106,7 @@ export const catalogueMigration: Migration = {
 
     await db.schema
       .createTable('tour_inclusions')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .$call(t.id)
       .addColumn('tour_id', 'integer', (c) => c.notNull().references('tours.id').onDelete('cascade'))
       .addColumn('position', 'integer', (c) => c.notNull())
       .addColumn('included', 'integer', (c) => c.notNull())
@@ -114,7 +116,7 @@ export const catalogueMigration: Migration = {
 
     await db.schema
       .createTable('reviews')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .$call(t.id)
       .addColumn('tour_id', 'integer', (c) => c.notNull().references('tours.id').onDelete('cascade'))
       .addColumn('user_id', 'integer')
       .addColumn('booking_id', 'text')
@@ -128,7 +130,7 @@ export const catalogueMigration: Migration = {
 
     await db.schema
       .createTable('addons')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .$call(t.id)
       .addColumn('tour_id', 'integer', (c) => c.references('tours.id').onDelete('cascade'))
       .addColumn('destination_id', 'integer', (c) => c.notNull().references('destinations.id'))
       .addColumn('agency_id', 'integer', (c) => c.notNull().references('agencies.id'))
@@ -138,7 +140,7 @@ export const catalogueMigration: Migration = {
       .addColumn('photo', 'text')
       .addColumn('price', 'integer', (c) => c.notNull())
       .addColumn('unit', 'text', (c) => c.notNull())
-      .addColumn('rating', 'real')
+      .addColumn('rating', t.real)
       .addColumn('position', 'integer', (c) => c.notNull().defaultTo(0))
       .execute();
     await db.schema.createIndex('addons_destination').on('addons').column('destination_id').execute();
@@ -146,7 +148,7 @@ export const catalogueMigration: Migration = {
 
     await db.schema
       .createTable('promo_codes')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .$call(t.id)
       .addColumn('code', 'text', (c) => c.notNull().unique())
       .addColumn('title', 'text', (c) => c.notNull())
       .addColumn('description', 'text', (c) => c.notNull().defaultTo(''))

@@ -1,7 +1,9 @@
 import type { Kysely, Migration } from 'kysely';
+import { schemaTypes } from '../schema.js';
 
 export const activityMigration: Migration = {
   async up(db: Kysely<unknown>) {
+    const t = schemaTypes(db);
     await db.schema
       .createTable('bookings')
       .addColumn('id', 'text', (c) => c.primaryKey())
@@ -37,7 +39,7 @@ export const activityMigration: Migration = {
 
     await db.schema
       .createTable('booking_addons')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .$call(t.id)
       .addColumn('booking_id', 'text', (c) => c.notNull().references('bookings.id').onDelete('cascade'))
       .addColumn('position', 'integer', (c) => c.notNull())
       .addColumn('addon_id', 'integer', (c) => c.notNull())
@@ -61,7 +63,7 @@ export const activityMigration: Migration = {
 
     await db.schema
       .createTable('saved_items')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .$call(t.id)
       .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
       .addColumn('kind', 'text', (c) => c.notNull())
       .addColumn('ref_id', 'integer', (c) => c.notNull())
@@ -82,7 +84,7 @@ export const activityMigration: Migration = {
 
     await db.schema
       .createTable('messages')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .$call(t.id)
       .addColumn('conversation_id', 'text', (c) => c.notNull().references('conversations.id').onDelete('cascade'))
       .addColumn('from_agency', 'integer', (c) => c.notNull())
       .addColumn('body', 'text', (c) => c.notNull())
@@ -93,7 +95,7 @@ export const activityMigration: Migration = {
 
     await db.schema
       .createTable('pending_replies')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .$call(t.id)
       .addColumn('conversation_id', 'text', (c) => c.notNull().references('conversations.id').onDelete('cascade'))
       .addColumn('body', 'text', (c) => c.notNull())
       .addColumn('due_at', 'text', (c) => c.notNull())
@@ -102,7 +104,7 @@ export const activityMigration: Migration = {
 
     await db.schema
       .createTable('inbox_updates')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      .$call(t.id)
       .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
       .addColumn('kind', 'text', (c) => c.notNull())
       .addColumn('title', 'text', (c) => c.notNull())

@@ -5,6 +5,8 @@ import { activityMigration } from './003_activity.js';
 import { bookingKeysMigration } from './004_booking_keys.js';
 import { firstBookingPromosMigration } from './005_first_booking_promos.js';
 import { sessionUseMigration } from './006_session_use.js';
+import { searchIndexesMigration } from './007_search_indexes.js';
+import { rateLimitsMigration } from './008_rate_limits.js';
 
 // Applied in the order of their names.
 export const migrations: Record<string, Migration> = {
@@ -14,4 +16,6 @@ export const migrations: Record<string, Migration> = {
   '004_booking_keys': bookingKeysMigration,
   '005_first_booking_promos': firstBookingPromosMigration,
   '006_session_use': sessionUseMigration,
+  '007_search_indexes': searchIndexesMigration,
+  '008_rate_limits': rateLimitsMigration,
 };

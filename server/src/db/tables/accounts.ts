@@ -52,9 +52,18 @@ export interface FeedbackTable {
   created_at: string;
 }
 
+export interface RateLimitsTable {
+  /** The limited route and the caller's address. */
+  key: string;
+  count: number;
+  /** Milliseconds since 1970 when the window ends. */
+  resets_at: number;
+}
+
 export interface AccountTables {
   users: UsersTable;
   sessions: SessionsTable;
   password_resets: PasswordResetsTable;
   feedback: FeedbackTable;
+  rate_limits: RateLimitsTable;
 }

@@ -23,6 +23,10 @@ export interface DestinationsTable {
   blurb: string;
   /** Higher comes first on the home screen. */
   popularity: Generated<number>;
+  /** Active tours here; kept by triggers on tours. */
+  tour_count: Generated<number>;
+  /** Lowest adult price after discount of those tours, null without any; kept by triggers on tours. */
+  from_price: Generated<number | null>;
 }
 
 export interface AgenciesTable {
@@ -160,6 +164,21 @@ export interface PromoCodesTable {
   shown: Generated<Flag>;
 }
 
+/** The full-text index of what the search matches, in lower case; rowid = the tour's id. */
+export interface TourSearchTable {
+  rowid: number;
+  name: string;
+  destination: string;
+  province: string;
+  agency: string;
+}
+
+/** One row, counted up by triggers whenever a tour, destination or agency changes. */
+export interface CatalogueVersionTable {
+  id: number;
+  version: number;
+}
+
 export interface CatalogueTables {
   destinations: DestinationsTable;
   agencies: AgenciesTable;
@@ -172,4 +191,6 @@ export interface CatalogueTables {
   reviews: ReviewsTable;
   addons: AddonsTable;
   promo_codes: PromoCodesTable;
+  tour_search: TourSearchTable;
+  catalogue_version: CatalogueVersionTable;
 }

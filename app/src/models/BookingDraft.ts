@@ -1,0 +1,127 @@
+import type { Addon, TourDetail } from './catalogue';
+import { ymd } from './readers';
+import type { TourFilters } from './TourFilters';
+import type { BodyBuilder } from './wire';
+
+/** One add-on of the body: which, and how many. */
+export interface AddonChoice {
+  addonId: number;
+  quantity: number;
+}
+
+/** The body of the quote and the booking, member by member, in the order it is sent. */
+export interface BookingDraftJson {
+  tourId: number;
+  startDate: string | null;
+  adults: number;
+  children: number;
+  addons: AddonChoice[];
+  flightNumber?: string;
+  flightArrival?: string;
+  leadName?: string;
+  leadEmail?: string;
+  leadMobile?: string;
+  notes?: string;
+  promoCode?: string;
+}
+
+/** Local midnight of the day after `now`. */
+export function tomorrowOf(now: Date): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+}
+
+/**
+ * The booking the flow fills in step by step: the one record that changes after creation.
+ * Never stored; its JSON is the body of both the quote and the booking.
+ */
+export class BookingDraft implements BodyBuilder {
+  readonly tour: TourDetail;
+  /** First day of the trip, local midnight. */
+  startDate: Date | undefined = undefined;
+  adults = 2;
+  children = 0;
+  /** Add-on id to quantity, in the order they were chosen. */
+  readonly addons = new Map<number, number>();
+  flightNumber = '';
+  /** "HH:mm" once set. */
+  flightArrival = '';
+  leadName = '';
+  leadEmail = '';
+  /** Prefix, one blank, number. */
+  leadMobile = '';
+  notes = '';
+  promoCode = '';
+
+  constructor(tour: TourDetail) {
+    this.tour = tour;
+  }
+
+  /**
+   * A draft as the booking flow opens it: the search's date when it is tomorrow or later, its
+   * party whatever the date, and the add-on chosen on the tour page.
+   */
+  static forFlow(tour: TourDetail, options: { filters?: TourFilters; addon?: Addon; now?: Date } = {}): BookingDraft {
+    const draft = new BookingDraft(tour);
+    const { filters, addon } = options;
+    const tomorrow = tomorrowOf(options.now ?? new Date());
+    if (filters) {
+      const date = filters.date;
+      if (date !== undefined && date.getTime() >= tomorrow.getTime()) {
+        draft.startDate = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+      }
+      draft.adults = filters.adults;
+      draft.children = filters.children;
+    }
+    if (addon) draft.addons.set(addon.id, 1);
+    return draft;
+  }
+
+  /** The last day of the trip: the start plus the tour's days less one. */
+  get endDate(): Date | undefined {
+    const start = this.startDate;
+    if (start === undefined) return undefined;
+    return new Date(start.getFullYear(), start.getMonth(), start.getDate() + Math.max(1, this.tour.tour.days) - 1);
+  }
+
+  /** Selects an add-on with quantity 1 at the end of the order, or drops it. */
+  toggleAddon(id: number): void {
+    if (this.addons.has(id)) this.addons.delete(id);
+    else this.addons.set(id, 1);
+  }
+
+  /**
+   * The local price: the party at the tour's prices, each add-on by its unit, less `discount`
+   * (the last promo check's, which may be stale and can take the total below zero).
+   */
+  estimate(discount = 0): number {
+    const card = this.tour.tour;
+    let total = this.adults * card.finalPrice + this.children * card.childPrice;
+    for (const [id, quantity] of this.addons) {
+      const addon = this.tour.addons.find((a) => a.id === id);
+      if (!addon) continue;
+      if (addon.unit === 'PER_NIGHT') total += addon.price * quantity * Math.max(1, card.nights);
+      else if (addon.unit === 'PER_PERSON') total += addon.price * (this.adults + this.children);
+      else total += addon.price * quantity;
+    }
+    return total - discount;
+  }
+
+  toJson(): BookingDraftJson {
+    const body: BookingDraftJson = {
+      tourId: this.tour.tour.id,
+      startDate: this.startDate === undefined ? null : ymd(this.startDate),
+      adults: this.adults,
+      children: this.children,
+      addons: [...this.addons].map(([addonId, quantity]) => ({ addonId, quantity })),
+    };
+    const flightNumber = this.flightNumber.trim();
+    if (flightNumber) body.flightNumber = flightNumber;
+    // Written by the time picker as "HH:mm"; sent as it is.
+    if (this.flightArrival) body.flightArrival = this.flightArrival;
+    for (const key of ['leadName', 'leadEmail', 'leadMobile', 'notes', 'promoCode'] as const) {
+      const text = this[key].trim();
+      if (text) body[key] = text;
+    }
+    return body;
+  }
+}

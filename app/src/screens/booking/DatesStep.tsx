@@ -1,0 +1,77 @@
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import { Box, Typography } from '@mui/material';
+import { useId } from 'react';
+import { dateRange, money } from '../../format';
+import type { BookingDraft } from '../../models';
+import { useIlvoTheme } from '../../theme';
+import { FieldLabel, PickerField, TravelerRow } from '../../widgets';
+import { StepHeading } from './StepHeading';
+import { amberText } from './tones';
+
+interface Props {
+  draft: BookingDraft;
+  currency: string;
+  onPickDate: () => void;
+  /** The party changed: the page rebuilds so the estimate follows. */
+  onChanged: () => void;
+}
+
+/** Step 1: the start date (the end follows from the tour's days) and the party. */
+export function DatesStep({ draft, currency, onPickDate, onChanged }: Props) {
+  const { palette, colors } = useIlvoTheme();
+  const labelId = useId();
+  const valueId = useId();
+  const card = draft.tour.tour;
+  const { startDate, endDate } = draft;
+  const days = card.days;
+  const party = draft.adults + draft.children;
+  const maxGroup = draft.tour.maxGroup;
+  return (
+    <>
+      <StepHeading>1. Dates &amp; travelers</StepHeading>
+      <FieldLabel text="Travel dates" id={labelId} />
+      <PickerField
+        aria-labelledby={`${labelId} ${valueId}`}
+        valueId={valueId}
+        value={startDate && endDate ? dateRange(startDate, endDate) : undefined}
+        placeholder="Pick a start date"
+        valueVariant="titleSmall"
+        icon={<CalendarMonthOutlined />}
+        onClick={onPickDate}
+      />
+      <Typography variant="bodySmall" sx={{ color: palette.muted, mt: 0.75 }}>
+        {card.duration} · ends automatically after {days} day{days === 1 ? '' : 's'}
+      </Typography>
+      <Typography variant="titleMedium" component="h3" sx={{ mt: 3, mb: 0.5 }}>
+        Travelers
+      </Typography>
+      <TravelerRow
+        title="Adults (8+)"
+        subtitle={`${money(card.finalPrice, currency)} each`}
+        value={draft.adults}
+        min={1}
+        onChanged={(n) => {
+          draft.adults = n;
+          onChanged();
+        }}
+      />
+      <TravelerRow
+        title="Children (7 and below)"
+        subtitle={`${money(card.childPrice, currency)} each`}
+        value={draft.children}
+        min={0}
+        onChanged={(n) => {
+          draft.children = n;
+          onChanged();
+        }}
+      />
+      {maxGroup > 0 && party > maxGroup && (
+        <Box role="note" sx={{ mt: 1 }}>
+          <Typography variant="bodySmall" sx={{ color: amberText(colors.brightness) }}>
+            Groups bigger than {maxGroup} may need two boats; the agency will message you.
+          </Typography>
+        </Box>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,152 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
+import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { money } from '../../format';
+import type { Quote } from '../../models';
+import { useIlvoTheme } from '../../theme';
+import { FieldLabel, MobilePrefixSelect } from '../../widgets';
+import type { LeadFields } from './leadForm';
+import { StepHeading } from './StepHeading';
+import { AMBER, GREEN, amberText, greenText } from './tones';
+
+export const NOTES_MAX = 500;
+
+interface Props {
+  fields: LeadFields;
+  onField: (key: keyof LeadFields, text: string) => void;
+  prefix: string;
+  onPrefix: (prefix: string) => void;
+  promoQuote: Quote | undefined;
+  currency: string;
+  busy: boolean;
+  onApplyPromo: () => void;
+}
+
+/** Step 3: who leads the trip, notes for the agency and a promo code. */
+export function DetailsStep({ fields, onField, prefix, onPrefix, promoQuote, currency, busy, onApplyPromo }: Props) {
+  const { palette } = useIlvoTheme();
+  const status = useRef<HTMLDivElement>(null);
+  const shownQuote = useRef(promoQuote);
+  // A new promo result may land under the bottom bar: bring it into view.
+  useEffect(() => {
+    if (shownQuote.current === promoQuote) return;
+    shownQuote.current = promoQuote;
+    if (promoQuote) status.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, [promoQuote]);
+  const onPromoKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    if (!busy) onApplyPromo();
+  };
+  return (
+    <>
+      <StepHeading>3. Your details</StepHeading>
+      <Typography variant="bodyMedium" sx={{ color: palette.muted }}>
+        The lead traveler gets the voucher and messages from the agency.
+      </Typography>
+
+      <FieldLabel text="Full name" htmlFor="booking-name" />
+      <TextField
+        id="booking-name"
+        name="name"
+        value={fields.name}
+        onChange={(e) => onField('name', e.target.value)}
+        autoComplete="name"
+        fullWidth
+        slotProps={{ htmlInput: { autoCapitalize: 'words', enterKeyHint: 'next', maxLength: 120 } }}
+      />
+
+      <FieldLabel text="Email" htmlFor="booking-email" />
+      <TextField
+        id="booking-email"
+        name="email"
+        type="email"
+        value={fields.email}
+        onChange={(e) => onField('email', e.target.value)}
+        autoComplete="email"
+        fullWidth
+        slotProps={{
+          htmlInput: { inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'next', maxLength: 320 },
+        }}
+      />
+
+      <FieldLabel text="Mobile number" htmlFor="booking-mobile" />
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <MobilePrefixSelect value={prefix} onChange={onPrefix} />
+        <TextField
+          id="booking-mobile"
+          name="tel-national"
+          type="tel"
+          value={fields.mobile}
+          onChange={(e) => onField('mobile', e.target.value)}
+          placeholder="917 123 4567"
+          autoComplete="tel-national"
+          fullWidth
+          slotProps={{ htmlInput: { inputMode: 'tel', enterKeyHint: 'next', maxLength: 30 } }}
+        />
+      </Box>
+
+      <FieldLabel text="Notes for the agency (optional)" htmlFor="booking-notes" />
+      <TextField
+        id="booking-notes"
+        value={fields.notes}
+        onChange={(e) => onField('notes', e.target.value)}
+        placeholder="Allergies, special requests…"
+        multiline
+        rows={3}
+        fullWidth
+        helperText={`${fields.notes.length} / ${NOTES_MAX}`}
+        slotProps={{
+          htmlInput: { maxLength: NOTES_MAX },
+          formHelperText: { sx: { textAlign: 'right', color: palette.muted, mx: 0.5 } },
+        }}
+      />
+
+      <FieldLabel text="Promo code" htmlFor="booking-promo" />
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <TextField
+          id="booking-promo"
+          value={fields.promo}
+          onChange={(e) => onField('promo', e.target.value)}
+          onKeyDown={onPromoKey}
+          placeholder="ILVO10"
+          autoComplete="off"
+          fullWidth
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start" sx={{ ml: 0.5 }}>
+                  <LocalOfferOutlined aria-hidden sx={{ color: palette.muted }} />
+                </InputAdornment>
+              ),
+            },
+            htmlInput: { autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'go', maxLength: 40 },
+          }}
+        />
+        <Button variant="outlined" disabled={busy} onClick={onApplyPromo} sx={{ width: 96, flexShrink: 0 }}>
+          Apply
+        </Button>
+      </Box>
+      <Box ref={status} role="status" sx={{ mt: 1, scrollMarginBottom: 16 }}>
+        {promoQuote?.promoMessage !== undefined && <PromoResult quote={promoQuote} currency={currency} />}
+      </Box>
+    </>
+  );
+}
+
+/** The server's word on the applied code: a saving in green, anything else in amber. */
+function PromoResult({ quote, currency }: { quote: Quote; currency: string }) {
+  const { colors } = useIlvoTheme();
+  const saved = quote.discount > 0;
+  const Icon = saved ? CheckCircle : InfoOutlined;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+      <Icon aria-hidden sx={{ fontSize: 20, color: saved ? GREEN : AMBER, flexShrink: 0 }} />
+      <Typography variant="bodyMedium" sx={{ color: saved ? greenText(colors.brightness) : amberText(colors.brightness) }}>
+        {saved ? `${quote.promoMessage} You save ${money(quote.discount, currency)}.` : quote.promoMessage}
+      </Typography>
+    </Box>
+  );
+}

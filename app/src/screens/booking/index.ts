@@ -1,0 +1,1 @@
+export { BookingFlowScreen, type BookingFlowProps } from './BookingFlowScreen';

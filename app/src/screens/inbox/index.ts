@@ -1,0 +1,3 @@
+export { InboxScreen } from './InboxScreen';
+export { ChatScreen } from './ChatScreen';
+export { openAgencyChat } from './openAgencyChat';

@@ -1,1 +1,0 @@
-export { PendingBookingPage, PendingChatPage, PendingSearchPage, PendingTourPage, PendingTripPage } from './PendingPages';

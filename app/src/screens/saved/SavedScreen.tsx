@@ -1,0 +1,128 @@
+import BeachAccess from '@mui/icons-material/BeachAccessOutlined';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
+import { Box, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { useState } from 'react';
+import type { SavedData, SavedItem, SavedKind } from '../../models';
+import { AppScope } from '../../state';
+import { EmptyState, ErrorView, GuestPrompt, ListSkeleton, PullToRefresh, SectionHeader } from '../../widgets';
+import { CollectionsRow } from './CollectionsRow';
+import { SavedCard } from './SavedCard';
+import { useColumns } from './useColumns';
+import { useSavedActions } from './useSavedActions';
+import { useSavedData } from './useSavedData';
+
+const KINDS: readonly { kind: SavedKind; label: string }[] = [
+  { kind: 'TOUR', label: 'Tours' },
+  { kind: 'STAY', label: 'Stays' },
+  { kind: 'DESTINATION', label: 'Destinations' },
+];
+
+/** Cards are at most this wide; as many columns as that allows. */
+const CARD_MAX_WIDTH = 220;
+const GAP = 12;
+
+/** The Saved tab: the user's saved tours, stays and destinations, one kind at a time, and their collections. */
+export function SavedScreen() {
+  const signedIn = AppScope.useSelect((s) => s.signedIn);
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        component="header"
+        sx={{ position: 'sticky', top: 0, zIndex: 2, pt: 'env(safe-area-inset-top)', bgcolor: 'background.default', flexShrink: 0 }}
+      >
+        <Box sx={{ height: 56, display: 'flex', alignItems: 'center', px: 2 }}>
+          <Typography variant="titleLarge" component="h1">
+            Saved
+          </Typography>
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {signedIn ? (
+          <SignedInBody />
+        ) : (
+          <GuestPrompt icon={FavoriteBorder} title="Save the trips you love" body="Sign in and tap ♥ on any tour, stay or destination." />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function SignedInBody() {
+  const { data, error, load, retry } = useSavedData();
+  if (data) return <SavedContent data={data} load={load} />;
+  if (error !== undefined) return <ErrorView error={error} onRetry={retry} />;
+  return <ListSkeleton count={4} />;
+}
+
+function SavedContent({ data, load }: { data: SavedData; load: () => Promise<void> }) {
+  const [kind, setKind] = useState<SavedKind>('TOUR');
+  const actions = useSavedActions(data, load);
+  const items = data.items.filter((i) => i.kind === kind);
+  const kindLabel = KINDS.find((k) => k.kind === kind)?.label ?? '';
+
+  return (
+    <PullToRefresh onRefresh={load}>
+      <Box sx={{ pb: 4 }}>
+        <Box sx={{ px: 2, pt: 0.5 }}>
+          <ToggleButtonGroup
+            exclusive
+            fullWidth
+            value={kind}
+            onChange={(_e, next: SavedKind | null) => {
+              if (next) setKind(next);
+            }}
+            aria-label="Kind of saved items"
+            // One pill split in three: only the outer corners are round.
+            sx={{
+              '& .MuiToggleButton-root': { minHeight: 44, px: 0.5, minWidth: 0 },
+              // "Destinations" fits a third of the narrowest phones only a size smaller.
+              '@media (max-width: 359px)': { '& .MuiToggleButton-root': { fontSize: 13, letterSpacing: 0 } },
+              '& .MuiToggleButtonGroup-firstButton': { borderTopLeftRadius: 22, borderBottomLeftRadius: 22 },
+              '& .MuiToggleButtonGroup-lastButton': { borderTopRightRadius: 22, borderBottomRightRadius: 22 },
+            }}
+          >
+            {KINDS.map((k) => (
+              <ToggleButton key={k.kind} value={k.kind}>
+                {k.label}
+              </ToggleButton>
+            ))}
+          </ToggleButtonGroup>
+        </Box>
+        <Box component="section" aria-label={`Saved ${kindLabel.toLowerCase()}`} sx={{ px: 2, pt: 2 }}>
+          {items.length === 0 ? (
+            <Box sx={{ height: 300 }}>
+              <EmptyState icon={BeachAccess} title="Nothing saved yet" body="Tap ♥ on a tour, stay or destination." />
+            </Box>
+          ) : (
+            <CardGrid items={items} onOpen={(item) => void actions.open(item)} onMore={(item) => void actions.fileItem(item)} />
+          )}
+        </Box>
+        <Box component="section" aria-label="Collections">
+          <SectionHeader title="Collections" />
+          <CollectionsRow
+            collections={data.collections}
+            onOpen={(c) => void actions.openCollection(c)}
+            onNew={() => void actions.newCollection()}
+          />
+        </Box>
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+function CardGrid({ items, onOpen, onMore }: { items: readonly SavedItem[]; onOpen: (item: SavedItem) => void; onMore: (item: SavedItem) => void }) {
+  const [measure, columns] = useColumns(CARD_MAX_WIDTH, GAP);
+  return (
+    <Box
+      ref={measure}
+      component="ul"
+      sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${GAP}px`, m: 0, p: 0, listStyle: 'none' }}
+    >
+      {items.map((item) => (
+        <li key={item.key}>
+          <SavedCard item={item} onTap={() => onOpen(item)} onMore={() => onMore(item)} />
+        </li>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,1 @@
+export { TourDetailScreen, type TourDetailScreenProps } from './TourDetailScreen';

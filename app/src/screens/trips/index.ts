@@ -1,0 +1,2 @@
+export { TripsScreen } from './TripsScreen';
+export { TripDetailScreen, type TripDetailScreenProps } from './TripDetailScreen';

@@ -1,0 +1,9 @@
+// Test support in one place: a real Api and AppState on MSW, the app's render helper, fetch fakes, fixtures.
+export * from './fixtures';
+export * from './memory';
+export * from './fakeFetch';
+export * from './msw';
+export * from './handlers';
+export * from './state';
+export * from './render';
+export * from './navRoot';

@@ -1,0 +1,7 @@
+/**
+ * The coral of the selected pill and of the place markers, deepened from the brand's #FF6F4F so
+ * that their white 12-point text keeps 4.5:1 (the bright coral gives white text only 2.8:1).
+ */
+export const MARKER_CORAL = '#D04425';
+export const MARKER_INK = '#15262B';
+export const MARKER_SHADOW = '0 2px 6px rgba(21, 38, 43, 0.28)';

@@ -1,0 +1,124 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { crc32, deflateSync } from 'node:zlib';
+import { expect, expectAccessible } from './fixtures';
+
+/** A traveller registered through the API, with the header that signs its requests in. */
+export interface Account {
+  email: string;
+  password: string;
+  name: string;
+  token: string;
+  auth: { authorization: string };
+}
+
+export interface BookingJson {
+  id: string;
+  number: string;
+}
+
+/** A new account, made through the API; the address is unique even for journeys started in the same millisecond. */
+export async function register(request: APIRequestContext, name: string): Promise<Account> {
+  const email = `${name.split(' ')[0].toLowerCase()}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.ph`;
+  const password = 'island-hop-26';
+  const made = await request.post('/api/auth/register', { data: { email, password, name } });
+  expect(made.ok()).toBeTruthy();
+  const { token } = (await made.json()) as { token: string };
+  return { email, password, name, token, auth: { authorization: `Bearer ${token}` } };
+}
+
+/** Fills in and sends the sign-in form on screen. */
+export async function fillSignIn(page: Page, email: string, password: string) {
+  await page.getByRole('textbox', { name: 'Email address', exact: true }).fill(email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+/** From a fresh start past the onboarding to Explore, signed in through the form. */
+export async function signInThroughUi(page: Page, { email, password }: Pick<Account, 'email' | 'password'>) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await fillSignIn(page, email, password);
+  await expect(page.getByRole('heading', { name: /^Mabuhay, / })).toBeVisible();
+}
+
+/** From a fresh start past the onboarding to Explore, without an account. */
+export async function browseAsGuest(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Browse as guest' }).click();
+  await expect(page.getByRole('heading', { name: 'Mabuhay! 👋' })).toBeVisible();
+}
+
+/** Books `draft` through the API as `account`; the backend must take it. */
+export async function bookThroughApi<T extends BookingJson = BookingJson>(request: APIRequestContext, account: Account, draft: Record<string, unknown>): Promise<T> {
+  const made = await request.post('/api/bookings', { data: draft, headers: account.auth });
+  expect(made.status()).toBe(201);
+  return (await made.json()) as T;
+}
+
+export const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+/** A tab of the tab bar, by its exact name. */
+export const tab = (page: Page, name: string) => mainNav(page).getByRole('button', { name, exact: true });
+/** The scrolling body of the page on top of the stack. */
+export const topPage = (page: Page) => page.locator('[data-nav-page]').last();
+
+/** A plain sea-blue tile, so a map draws without the internet. */
+function tilePng(): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body), body.length + 4);
+    return out;
+  };
+  const size = 256;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([0xaa, 0xd3, 0xdf]))]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+}
+
+const TILE = tilePng();
+
+/**
+ * Map tiles answered by a route and no service worker. Routes cannot see what a service worker
+ * fetches, so journeys that call this also run with `test.use({ serviceWorkers: 'block' })`.
+ */
+export async function withoutNetwork(page: Page) {
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'serviceWorker', { get: () => undefined }));
+  await page.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
+}
+
+/**
+ * Shoots the screen as it is into `dir`, light and dark, at 390 × 844 and at 320 wide; axe checks
+ * each look. With `scroll`, the page on top is also shot scrolled to its end.
+ */
+export function shooter(dir: string) {
+  mkdirSync(dir, { recursive: true });
+  return async function shoot(page: Page, name: string, { scroll = false } = {}) {
+    await page.waitForTimeout(300); // the page's slide-in
+    for (const [width, height, size] of [[390, 844, ''], [320, 700, '-320']] as const) {
+      await page.setViewportSize({ width, height });
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.waitForTimeout(300); // the 200 ms colour change
+        await expectAccessible(page, `${name} (${scheme}, ${width} px)`);
+        expect(await page.evaluate(() => document.documentElement.scrollWidth), `${name} at ${width} px`).toBeLessThanOrEqual(width);
+        await page.screenshot({ path: `${dir}/${name}${size}-${scheme}.png` });
+        if (scroll) {
+          await topPage(page).locator('main').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          await page.waitForTimeout(300);
+          await page.screenshot({ path: `${dir}/${name}-end${size}-${scheme}.png` });
+          await topPage(page).locator('main').evaluate((el) => el.scrollTo(0, 0));
+        }
+      }
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.setViewportSize({ width: 390, height: 844 });
+  };
+}

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessibleLightAndDark, expectNoSideScroll, test } from '../support/fixtures';
+
+// Every screen of the start-up, sign-in and shell, at the narrowest to the widest phone, in light
+// and dark: nothing scrolls sideways, no serious accessibility fault, one main landmark.
+
+const WIDTHS = [320, 360, 390, 430] as const;
+
+async function check(page: Page, what: string) {
+  await expectNoSideScroll(page, what);
+  await expect(page.getByRole('main'), `one main landmark on ${what}`).toHaveCount(1);
+  await expectAccessibleLightAndDark(page, what);
+}
+
+const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+
+function overlap(a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }) {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+for (const width of WIDTHS) {
+  test(`at ${width} px every screen fits, in light and dark`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await page.setViewportSize({ width, height: 780 });
+    await page.goto('/');
+
+    await expect(page.getByRole('heading', { name: 'Discover Philippine islands' })).toBeVisible();
+    await check(page, 'onboarding');
+    await page.getByRole('button', { name: 'Skip' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+    await check(page, 'sign-in');
+    // The show-password tip never covers "Forgot password?".
+    await page.getByRole('button', { name: 'Show password' }).hover();
+    const tip = page.getByRole('tooltip', { name: 'Show password' });
+    await expect(tip).toBeVisible();
+    const forgot = page.getByRole('button', { name: 'Forgot password?' });
+    expect(overlap((await tip.boundingBox())!, (await forgot.boundingBox())!)).toBe(false);
+    await page.mouse.move(0, 0);
+
+    await forgot.click();
+    await expect(page.getByRole('heading', { name: 'Reset your password' })).toBeVisible();
+    await check(page, 'password reset');
+    await page.getByRole('textbox', { name: 'Email address', exact: true }).fill('nobody@example.ph');
+    await page.getByRole('button', { name: 'Send link' }).click();
+    await expect(page.getByRole('heading', { name: 'Check your email' })).toBeFocused();
+    await check(page, 'password reset sent');
+    await page.getByRole('button', { name: 'Back to sign in' }).click();
+
+    await page.getByRole('button', { name: 'Create one' }).click();
+    await expect(page.getByText('Step 1 of 2')).toBeVisible();
+    await check(page, 'registration step 1');
+    await page.getByRole('button', { name: 'Next' }).click();
+    const first = page.getByRole('textbox', { name: 'First name', exact: true });
+    await expect(first).toHaveAttribute('aria-invalid', 'true');
+    await expect(first).toHaveAccessibleDescription('Please enter your first and last name.');
+    await check(page, 'registration step 1 with an error');
+    await first.fill('Juan');
+    await page.getByRole('textbox', { name: 'Last name', exact: true }).fill('Dela Cruz');
+    await page.getByRole('textbox', { name: 'Email', exact: true }).fill('juan@example.ph');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Step 2 of 2')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Create your account' })).toBeFocused();
+    await check(page, 'registration step 2');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+
+    await page.getByRole('button', { name: 'Browse as guest' }).click();
+    await expect(page.getByRole('region', { name: 'Top tours' }).getByRole('article').first()).toBeVisible();
+    await check(page, 'Explore');
+
+    for (const tab of ['Trips', 'Saved', 'Inbox', 'Profile', 'Explore']) {
+      const button = mainNav(page).getByRole('button', { name: tab });
+      await button.click();
+      await expect(button).toHaveAttribute('aria-current', 'page');
+      await check(page, `the ${tab} tab`);
+    }
+
+    // A page opened over the shell fills the screen exactly.
+    await page.getByRole('region', { name: 'Top tours' }).getByRole('article').first().getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Sign in to book, save and chat with agencies.')).toBeVisible();
+    const layer = page.locator('[data-nav-page]').last();
+    // Once it has slid in.
+    await expect.poll(async () => Math.round((await layer.boundingBox())?.x ?? -1)).toBe(0);
+    expect(Math.round((await layer.boundingBox())!.width)).toBe(width);
+    await check(page, 'sign-in over the shell');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(mainNav(page)).toBeVisible();
+    await expectNoSideScroll(page, 'Explore after the page closed');
+  });
+}
