@@ -67,7 +67,7 @@ test('searches at once with a copy of the given filters; a tile opens its tour w
 
   expect(await screen.findByText('2 tours')).toBeInTheDocument();
   expect(seen).toEqual(['q=nido&category=BEACH&sort=popular']);
-  expect(tileNames()).toEqual(['El Nido Tour A', 'Coron Ultimate Tour']);
+  await waitFor(() => expect(tileNames()).toEqual(['El Nido Tour A', 'Coron Ultimate Tour']));
   expect(field()).toHaveValue('nido');
   expect(field()).toHaveFocus();
   expect(screen.getByRole('button', { name: 'Popular' })).toHaveAttribute('aria-pressed', 'true');
@@ -117,7 +117,7 @@ test('an older search that answers late never replaces a newer one', async () =>
   slow.open();
   await waitFor(() => expect(slowAnswered).toBe(true));
   await new Promise((r) => setTimeout(r, 50));
-  expect(tileNames()).toEqual(['Coron Ultimate Tour', 'Boracay Sunset Sail']);
+  await waitFor(() => expect(tileNames()).toEqual(['Coron Ultimate Tour', 'Boracay Sunset Sail']));
   expect(screen.queryByText('Something went wrong')).toBeNull();
 });
 
@@ -158,7 +158,7 @@ test('a failed first search shows the error view; "Retry" searches again; a late
   await user.click(screen.getByRole('button', { name: 'Rating' }));
   await waitFor(() => expect(seen).toHaveLength(3));
   await new Promise((r) => setTimeout(r, 50));
-  expect(tileNames()).toEqual(['Boracay Sunset Sail']);
+  await waitFor(() => expect(tileNames()).toEqual(['Boracay Sunset Sail']));
   expect(screen.queryByText('Something went wrong')).toBeNull();
 });
 
@@ -248,7 +248,7 @@ test('dismissing the sheet changes nothing', async () => {
   expect(screen.queryByRole('region', { name: 'Search filters' })).toBeNull();
   expect(seen).toEqual(['sort=rating']);
   expect(screen.getByRole('button', { name: 'Filters' })).toBeInTheDocument();
-  expect(tileNames()).toEqual(['El Nido Tour A']);
+  await waitFor(() => expect(tileNames()).toEqual(['El Nido Tour A']));
 });
 
 describe('pages', () => {
@@ -271,7 +271,8 @@ describe('pages', () => {
     renderSearch();
 
     expect(await screen.findByText('5 tours')).toBeInTheDocument();
-    expect(tileNames()).toEqual(['Tour 1', 'Tour 2', 'Tour 3']);
+    // The windowed list draws its rows a moment after the count line.
+    await waitFor(() => expect(tileNames()).toEqual(['Tour 1', 'Tour 2', 'Tour 3']));
     // The end of the list is in view: the next page is on its way, shown by the loader row.
     expect(await screen.findByText('Loading more tours')).toBeInTheDocument();
     second.open();
@@ -296,7 +297,7 @@ describe('pages', () => {
     });
     const { user } = renderSearch();
     expect(await screen.findByText('Our servers had a problem. Please try again later.')).toBeInTheDocument();
-    expect(tileNames()).toEqual(['Tour 1', 'Tour 2']);
+    await waitFor(() => expect(tileNames()).toEqual(['Tour 1', 'Tour 2']));
     await user.click(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(tileNames()).toEqual(['Tour 1', 'Tour 2', 'Tour 3']));
     expect(seen.filter((q) => q.includes('cursor'))).toHaveLength(2);
