@@ -1,12 +1,12 @@
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import { Box, Button, ButtonBase, TextField, Typography } from '@mui/material';
+import { Box, Button, TextField, Typography } from '@mui/material';
 import { useState, type KeyboardEvent } from 'react';
 import { ApiException } from '../../api';
 import type { RegistrationProfile } from '../../models';
 import { useCloseSelf, useNav, usePopScope } from '../../nav';
 import { AppScope } from '../../state';
 import { useIlvoTheme } from '../../theme';
-import { DEFAULT_MOBILE_PREFIX, FieldLabel, MobilePrefixSelect, PasswordField, Spinner, pickDate, useBusy, useMounted } from '../../widgets';
+import { DEFAULT_MOBILE_PREFIX, FieldLabel, MobilePrefixSelect, PasswordField, PickerField, Spinner, pickDate, useBusy, useMounted } from '../../widgets';
 import { AuthPage } from './AuthPage';
 import { birthdateBounds, checkIdentity, checkPassword, identityFaults, isoDay, type RegisterField } from './registerChecks';
 import { useFocusOnChange } from './useFocusOnChange';
@@ -27,7 +27,7 @@ export function RegisterScreen() {
   const state = AppScope.useRead();
   const nav = useNav();
   const closeSelf = useCloseSelf<boolean>();
-  const { palette, colors } = useIlvoTheme();
+  const { palette } = useIlvoTheme();
   const { busy, run, errorText, errorId, setError } = useBusy();
   const mounted = useMounted();
   const [step, setStep] = useState<1 | 2>(1);
@@ -93,8 +93,6 @@ export function RegisterScreen() {
     if (picked && mounted()) setBirthdate(picked);
   }
 
-  const fieldBorder = colors.brightness === 'dark' ? '#2C3E44' : '#E4DDD2';
-  const fieldFill = colors.brightness === 'dark' ? '#172328' : '#FFFFFF';
 
   return (
     <AuthPage showBack onBack={() => nav.maybePop()} step={step} steps={2}>
@@ -167,28 +165,13 @@ export function RegisterScreen() {
             />
           </Box>
           <FieldLabel text="Birthdate (optional)" htmlFor="register-birthdate" />
-          <ButtonBase
+          <PickerField
             id="register-birthdate"
+            value={birthdate ? isoDay(birthdate) : undefined}
+            placeholder="Select date"
+            icon={<CalendarMonthOutlined />}
             onClick={() => void pickBirthdate()}
-            sx={{
-              justifyContent: 'space-between',
-              px: 2,
-              // The same height as the outlined text fields around it.
-              py: '13px',
-              lineHeight: '23px',
-              borderRadius: '12px',
-              border: `1px solid ${fieldBorder}`,
-              bgcolor: fieldFill,
-              typography: 'bodyLarge',
-              textAlign: 'left',
-              '&:focus-visible': { outline: `2px solid ${colors.primary}`, outlineOffset: -1 },
-            }}
-          >
-            <Box component="span" sx={{ color: birthdate ? 'text.primary' : palette.muted }}>
-              {birthdate ? isoDay(birthdate) : 'Select date'}
-            </Box>
-            <CalendarMonthOutlined sx={{ color: palette.muted }} />
-          </ButtonBase>
+          />
           <FieldLabel text="Password" htmlFor="register-password" />
           <PasswordField
             id="register-password"
