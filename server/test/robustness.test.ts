@@ -10,7 +10,7 @@ import { buildServer } from '../src/app.js';
 import { fixedClock } from '../src/clock.js';
 import { testConfig } from '../src/config.js';
 import { migrate } from '../src/db/index.js';
-import { testDatabase } from './database.js';
+import { dialect, testDatabase } from './database.js';
 import { bearer, register, startServer } from './helpers.js';
 import { draft, startActivityServer, type ActivityServer } from './activity/helpers.js';
 import { F, seedFixture } from './activity/fixture.js';
@@ -330,14 +330,16 @@ test('a reply or update arriving while the inbox is read stays unread until it i
     const conv = await openConversation(db, user.id, F.agency, t0);
     await postMessage(db, conv, { name: 'Ana' }, 'Hello', t0, 1000);
     // The worker, a tick later than the reader, delivers the reply while the thread is being read.
+    // SQLite's one connection runs the reader first; PostgreSQL's pool may let the reply land before
+    // the reader looks. Either way what the answer showed is read, and only that.
     const [thread] = await Promise.all([conversationJson(db, conv, t0), deliverDueReplies(db, new Date(t0.getTime() + 1000))]);
-    expect(thread.messages).toHaveLength(1);
-    expect(await unreadMessages(db, user.id, t0)).toBe(1);
+    if (dialect === 'sqlite') expect(thread.messages).toHaveLength(1);
+    expect(await unreadMessages(db, user.id, t0)).toBe(thread.messages.length === 1 ? 1 : 0);
 
     const update = { kind: 'CONFIRMED', title: 'Booking confirmed', body: 'Confirmed.' } as const;
     const [listed] = await Promise.all([takeUpdates(db, user.id), addUpdate(db, user.id, update, t0, null)]);
-    expect(listed).toHaveLength(0);
-    expect(await unreadUpdates(db, user.id)).toBe(1);
+    if (dialect === 'sqlite') expect(listed).toHaveLength(0);
+    expect(await unreadUpdates(db, user.id)).toBe(listed.length === 0 ? 1 : 0);
   } finally {
     await db.destroy();
     await database.drop();
