@@ -48,6 +48,57 @@ const layerZones = [
   })),
 ];
 
+// The server's layers: domain rules import nothing of the server; query modules (accounts,
+// catalogue, activity) throw domain errors and leave the HTTP answer to the routes; routes call
+// query modules and write no SQL; only db/ knows which database answers.
+const SERVER = 'server/src';
+const QUERY_MODULES = [`${SERVER}/activity`, `${SERVER}/catalogue`, `${SERVER}/auth/!(plugin).ts`];
+const ROUTES = [`${SERVER}/routes/**/*.ts`, `${SERVER}/images/routes.ts`];
+
+const serverZones = [
+  {
+    target: `${SERVER}/domain`,
+    from: SERVER,
+    except: ['./domain'],
+    message: 'Domain rules are plain functions: they import nothing else of the server.',
+  },
+  {
+    target: QUERY_MODULES,
+    from: [`${SERVER}/http/errors.ts`, `${SERVER}/routes`, `${SERVER}/app.ts`],
+    message: 'Query modules throw the errors of domain/errors.ts; which HTTP answer they get is the routes\' business.',
+  },
+];
+
+// Error helpers are built, then thrown: a call that is not thrown would let the handler go on.
+const UNTHROWN_ERROR = {
+  selector: 'ExpressionStatement > CallExpression[callee.name=/^(badRequest|unauthorized|notFound|conflict|unprocessable|unavailable|tooMany|invalid|refused)$/]',
+  message: 'Throw it: `throw notFound(...)`.',
+};
+const DIALECT_WORDS = {
+  selector: 'Literal[value=/SQLITE_|UNIQUE constraint failed|^23505$|^57P0[1-3]$/]',
+  message: 'Only db/ reads the databases\' own error codes: ask db/errors.ts what a failure means.',
+};
+const SQL_IN_ROUTES = {
+  selector: 'MemberExpression[property.name=/^(selectFrom|insertInto|updateTable|deleteFrom|replaceInto|mergeInto|transaction|executeQuery)$/]',
+  message: 'Routes write no SQL: call a query module (auth/, catalogue/, activity/) instead.',
+};
+const DIALECT_IMPORTS = {
+  paths: [
+    { name: 'pg', message: 'Only db/ knows the dialect.' },
+    { name: 'better-sqlite3', message: 'Only db/ knows the dialect.' },
+    {
+      name: 'kysely',
+      importNames: ['PostgresAdapter', 'PostgresDialect', 'PostgresQueryCompiler', 'SqliteAdapter', 'SqliteDialect', 'SqliteQueryCompiler'],
+      message: 'Only db/ knows the dialect.',
+    },
+  ],
+  patterns: [{ group: ['**/db/dialect.js'], importNames: ['isPostgres'], message: 'Only db/ asks which database answers: add what you need to db/dialect.ts.' }],
+};
+const NO_SQL_IMPORTS = {
+  paths: [...DIALECT_IMPORTS.paths.filter((p) => p.name !== 'kysely'), { name: 'kysely', message: 'Routes write no SQL: call a query module instead.' }],
+  patterns: [...DIALECT_IMPORTS.patterns, { group: ['**/db/*'], message: 'Routes reach the database through query modules (types of it are fine).' }],
+};
+
 export default tseslint.config(
   { ignores: ['**/dist/**', '**/dev-dist/**', '**/node_modules/**', 'server/data/**', 'e2e/test-results/**', 'e2e/playwright-report/**'] },
   js.configs.recommended,
@@ -60,13 +111,43 @@ export default tseslint.config(
     },
   },
   {
-    // The error helpers only build the error: a call that is not thrown would let the handler go on.
     files: ['server/**/*.ts'],
+    rules: { 'no-restricted-syntax': ['error', UNTHROWN_ERROR] },
+  },
+  {
+    files: [`${SERVER}/**/*.ts`],
+    ignores: [`${SERVER}/db/**`, `${SERVER}/**/*.test.ts`],
     rules: {
-      'no-restricted-syntax': ['error', {
-        selector: 'ExpressionStatement > CallExpression[callee.name=/^(badRequest|unauthorized|forbidden|notFound|conflict|unprocessable|unavailable)$/]',
-        message: 'Throw it: `throw notFound(...)`.',
-      }],
+      'no-restricted-syntax': ['error', UNTHROWN_ERROR, DIALECT_WORDS],
+      'no-restricted-imports': ['error', DIALECT_IMPORTS],
+    },
+  },
+  {
+    files: ROUTES,
+    rules: {
+      'no-restricted-syntax': ['error', UNTHROWN_ERROR, DIALECT_WORDS, SQL_IN_ROUTES],
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': ['error', { ...NO_SQL_IMPORTS, patterns: NO_SQL_IMPORTS.patterns.map((p) => ({ ...p, allowTypeImports: true })) }],
+    },
+  },
+  {
+    files: [`${SERVER}/**/*.ts`],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: join(ROOT, 'server/tsconfig.json') })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: [`${SERVER}/**/*.ts`],
+    ignores: [`${SERVER}/**/*.test.ts`],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: ROOT, zones: serverZones }],
     },
   },
   {

@@ -27,7 +27,7 @@ import { bookingRoutes } from './routes/bookings.js';
 import { collectionRoutes } from './routes/collections.js';
 import { inboxRoutes } from './routes/inbox.js';
 import { savedRoutes } from './routes/saved.js';
-import { startBackgroundWork } from './domain/worker.js';
+import { startBackgroundWork } from './activity/worker.js';
 import type { RouteDeps } from './routes/deps.js';
 import { feedbackRoutes } from './routes/feedback.js';
 import { passwordResetRoutes } from './routes/passwordReset.js';

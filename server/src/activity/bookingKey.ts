@@ -1,6 +1,6 @@
 // The Idempotency-Key of "Confirm booking": a repeat of the same request answers the first booking.
 import { createHash } from 'node:crypto';
-import { badRequest, unprocessable } from '../http/errors.js';
+import { invalid, refused } from '../domain/errors.js';
 import type { Draft } from './draft.js';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
@@ -18,7 +18,7 @@ export interface BookingKey {
 export function idempotencyKey(header: string | string[] | undefined): string | null {
   if (header === undefined) return null;
   const key = (Array.isArray(header) ? header.join(',') : header).trim();
-  if (!KEY.test(key)) throw badRequest(`The Idempotency-Key header must be 1 to ${MAX_KEY_LENGTH} letters, digits or signs without blanks.`);
+  if (!KEY.test(key)) throw invalid(`The Idempotency-Key header must be 1 to ${MAX_KEY_LENGTH} letters, digits or signs without blanks.`);
   return key;
 }
 
@@ -51,7 +51,7 @@ export function draftHash(draft: Draft): string {
  */
 export function sameRequest<T extends { request_hash: string | null }>(booking: T, key: BookingKey): T {
   if (booking.request_hash !== key.requestHash) {
-    throw unprocessable('This booking was already confirmed with other details. Please go back and review your booking again.');
+    throw refused('This booking was already confirmed with other details. Please go back and review your booking again.');
   }
   return booking;
 }

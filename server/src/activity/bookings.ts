@@ -4,8 +4,9 @@ import type { Selectable } from 'kysely';
 import { Type, type Static } from 'typebox';
 import type { Db } from '../db/index.js';
 import { lockRow } from '../db/dialect.js';
+import { violatesUnique } from '../db/errors.js';
 import type { BookingsTable } from '../db/tables/activity.js';
-import { conflict, unprocessable } from '../http/errors.js';
+import { conflict, refused } from '../domain/errors.js';
 import { newBookingNumber } from '../domain/bookingNumber.js';
 import { manilaToday } from '../domain/dates.js';
 import { addRating, bookingStatus, canCancel, canReview, type BookingDates } from '../domain/status.js';
@@ -73,16 +74,6 @@ function dates(b: BookingRow): BookingDates {
   return { status: b.status, startDate: b.start_date, endDate: b.end_date, myRating: b.my_rating };
 }
 
-/**
- * A unique column of bookings already holds the value: SQLite names the columns, PostgreSQL gives
- * code 23505 and names the constraint (bookings_number_key, bookings_user_idempotency_key).
- */
-function violatesUnique(err: unknown, column: 'number' | 'idempotency_key'): boolean {
-  if (!(err instanceof Error)) return false;
-  if (/UNIQUE constraint failed: /.test(err.message)) return err.message.includes(`bookings.${column}`);
-  return (err as { code?: unknown }).code === '23505' && err.message.includes(column);
-}
-
 const CHANGE_CODE = 'Go back to your details to change the code.';
 
 export interface BookingOptions {
@@ -106,7 +97,7 @@ export async function createBooking(
 ): Promise<string> {
   if (q.promo && !q.promo.accepted) {
     // The summary showed a discount the code no longer gives: book nothing rather than charge a surprise.
-    throw unprocessable(`${q.promo.message} ${CHANGE_CODE}`);
+    throw refused(`${q.promo.message} ${CHANGE_CODE}`);
   }
   const id = randomUUID();
   for (let attempt = 0; ; attempt++) {
@@ -149,7 +140,7 @@ export async function createBooking(
         }).execute();
         // Checked again inside the write: two first bookings at once must not both get the welcome code.
         if (q.firstBookingOnly && q.promo?.accepted && (await hasOpenBooking(trx, userId, id))) {
-          throw unprocessable(`${firstBookingRefusal(q.promo.code)} ${CHANGE_CODE}`);
+          throw refused(`${firstBookingRefusal(q.promo.code)} ${CHANGE_CODE}`);
         }
         if (q.price.addons.length > 0) {
           await trx.insertInto('booking_addons').values(q.price.addons.map((l, position) => ({
@@ -168,11 +159,11 @@ export async function createBooking(
       });
       return id;
     } catch (err) {
-      if (key && violatesUnique(err, 'idempotency_key')) {
+      if (key && violatesUnique(err, 'bookings', 'idempotency_key')) {
         const winner = await findBookingByKey(db, userId, key.key);
         if (winner) return winner.id;
       }
-      if (!violatesUnique(err, 'number') || attempt >= 5) throw err;
+      if (!violatesUnique(err, 'bookings', 'number') || attempt >= 5) throw err;
     }
   }
 }
@@ -286,7 +277,7 @@ export function reviewAuthor(first: string, last: string, fallback: string): str
 
 export async function reviewBooking(db: Db, b: BookingRow, rating: number, body: string, now: Date): Promise<void> {
   const today = manilaToday(now);
-  if (!Number.isInteger(rating) || rating < 1 || rating > 5) throw unprocessable('Please choose a rating from 1 to 5 stars.');
+  if (!Number.isInteger(rating) || rating < 1 || rating > 5) throw refused('Please choose a rating from 1 to 5 stars.');
   const status = bookingStatus(dates(b), today);
   if (b.my_rating !== null) throw conflict('You have already rated this trip.');
   if (status === 'CANCELLED') throw conflict('A cancelled trip cannot be rated.');

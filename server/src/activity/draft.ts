@@ -1,7 +1,7 @@
 // The booking draft the app sends to both the quote and the booking, turned into priced, checked terms.
 import { Type, type Static } from 'typebox';
 import type { Db } from '../db/index.js';
-import { unprocessable } from '../http/errors.js';
+import { refused } from '../domain/errors.js';
 import { addDays, isoDay, manilaToday } from '../domain/dates.js';
 import { checkPromo, normaliseCode, type PromoOutcome, type PromoRule } from '../domain/promo.js';
 import { priceDraft, totalAfterDiscount, type PriceBreakdown } from '../domain/pricing.js';
@@ -82,25 +82,25 @@ export async function hasOpenBooking(db: Db, userId: number, except?: string): P
 }
 
 function checkDates(startDate: string | null, today: string): string {
-  if (startDate === null || startDate.trim() === '') throw unprocessable('Please pick your travel date.');
+  if (startDate === null || startDate.trim() === '') throw refused('Please pick your travel date.');
   // A date with a time of day counts by its date; anything else after the date is not a date.
   const day = isoDay(startDate.trim());
-  if (day === null) throw unprocessable('The travel date must be a date like 2026-03-07.');
+  if (day === null) throw refused('The travel date must be a date like 2026-03-07.');
   const tomorrow = addDays(today, 1);
-  if (day < tomorrow) throw unprocessable('Please pick a travel date from tomorrow on.');
-  if (day > addDays(tomorrow, BOOKING_HORIZON_DAYS)) throw unprocessable('We take bookings up to a year ahead. Please pick an earlier date.');
+  if (day < tomorrow) throw refused('Please pick a travel date from tomorrow on.');
+  if (day > addDays(tomorrow, BOOKING_HORIZON_DAYS)) throw refused('We take bookings up to a year ahead. Please pick an earlier date.');
   return day;
 }
 
 /** `maxGroup` 0 means the tour sets no group size. */
 function checkParty(adults: number, children: number, maxGroup: number): void {
-  if (adults < 1) throw unprocessable('A booking needs at least one adult.');
-  if (children < 0) throw unprocessable('The number of children cannot be negative.');
+  if (adults < 1) throw refused('A booking needs at least one adult.');
+  if (children < 0) throw refused('The number of children cannot be negative.');
   if (adults > MAX_TRAVELERS_EACH || children > MAX_TRAVELERS_EACH) {
-    throw unprocessable(`One booking takes at most ${MAX_TRAVELERS_EACH} adults and ${MAX_TRAVELERS_EACH} children.`);
+    throw refused(`One booking takes at most ${MAX_TRAVELERS_EACH} adults and ${MAX_TRAVELERS_EACH} children.`);
   }
   if (maxGroup > 0 && adults + children > maxGroup) {
-    throw unprocessable(`This tour takes groups of up to ${maxGroup} travelers, children included. Please book fewer travelers.`);
+    throw refused(`This tour takes groups of up to ${maxGroup} travelers, children included. Please book fewer travelers.`);
   }
 }
 
@@ -108,7 +108,7 @@ function checkParty(adults: number, children: number, maxGroup: number): void {
 export async function priceDraftRequest(db: Db, userId: number, draft: Draft, now: Date): Promise<PricedDraft> {
   const today = manilaToday(now);
   const tour = await findActiveTour(db, draft.tourId);
-  if (!tour) throw unprocessable('We could not find that tour. It may no longer be offered.');
+  if (!tour) throw refused('We could not find that tour. It may no longer be offered.');
   const startDate = checkDates(draft.startDate, today);
   checkParty(draft.adults, draft.children, tour.max_group);
 
@@ -116,10 +116,10 @@ export async function priceDraftRequest(db: Db, userId: number, draft: Draft, no
   const seen = new Set<number>();
   const choices = draft.addons.map(({ addonId, quantity }) => {
     const addon = offered.get(addonId);
-    if (!addon) throw unprocessable('One of the chosen add-ons is not offered with this tour. Please choose again.');
-    if (seen.has(addonId)) throw unprocessable(`${addon.name} is chosen twice. Change its quantity instead.`);
+    if (!addon) throw refused('One of the chosen add-ons is not offered with this tour. Please choose again.');
+    if (seen.has(addonId)) throw refused(`${addon.name} is chosen twice. Change its quantity instead.`);
     seen.add(addonId);
-    if (quantity < 1 || quantity > MAX_ADDON_QUANTITY) throw unprocessable(`Please choose from 1 to ${MAX_ADDON_QUANTITY} of ${addon.name}.`);
+    if (quantity < 1 || quantity > MAX_ADDON_QUANTITY) throw refused(`Please choose from 1 to ${MAX_ADDON_QUANTITY} of ${addon.name}.`);
     return { addon: { id: addon.id, kind: addon.kind, name: addon.name, unit: addon.unit, price: addon.price }, quantity };
   });
 
@@ -216,10 +216,10 @@ export function checkLead(draft: Draft): LeadDetails {
   const leadName = clean(draft.leadName);
   const leadEmail = clean(draft.leadEmail);
   const leadMobile = clean(draft.leadMobile);
-  if (!leadName || !leadEmail || !leadMobile) throw unprocessable('Please fill in your name, email and mobile number.');
-  if (!EMAIL.test(leadEmail)) throw unprocessable('Please enter a valid email address.');
+  if (!leadName || !leadEmail || !leadMobile) throw refused('Please fill in your name, email and mobile number.');
+  if (!EMAIL.test(leadEmail)) throw refused('Please enter a valid email address.');
   const flightArrival = clean(draft.flightArrival);
-  if (flightArrival && !CLOCK_TIME.test(flightArrival)) throw unprocessable('The arrival time must be a time like 23:45.');
+  if (flightArrival && !CLOCK_TIME.test(flightArrival)) throw refused('The arrival time must be a time like 23:45.');
   return {
     leadName,
     leadEmail,

@@ -5,7 +5,7 @@ import { staysById } from '../catalogue/addons.js';
 import { destinationsById } from '../catalogue/destinations.js';
 import { activeToursById, shownRating, tourCardJson } from '../catalogue/tours.js';
 import type { Db } from '../db/index.js';
-import { notFound, unprocessable } from '../http/errors.js';
+import { notFound, refused } from '../domain/errors.js';
 
 export const SAVED_KINDS = ['TOUR', 'STAY', 'DESTINATION'] as const;
 export type SavedKind = (typeof SAVED_KINDS)[number];
@@ -135,10 +135,10 @@ export async function savedData(db: Db, userId: number): Promise<Static<typeof S
 
 export async function createCollection(db: Db, userId: number, rawName: string, now: Date): Promise<Static<typeof CollectionBody>> {
   const name = rawName.trim().replace(/\s+/g, ' ');
-  if (!name) throw unprocessable('Please give the collection a name.');
-  if (name.length > MAX_COLLECTION_NAME) throw unprocessable(`A collection name can have at most ${MAX_COLLECTION_NAME} characters.`);
+  if (!name) throw refused('Please give the collection a name.');
+  if (name.length > MAX_COLLECTION_NAME) throw refused(`A collection name can have at most ${MAX_COLLECTION_NAME} characters.`);
   const row = await db.selectFrom('collections').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', userId).executeTakeFirstOrThrow();
-  if (Number(row.n) >= MAX_COLLECTIONS) throw unprocessable(`You can keep up to ${MAX_COLLECTIONS} collections. Delete one to make room.`);
+  if (Number(row.n) >= MAX_COLLECTIONS) throw refused(`You can keep up to ${MAX_COLLECTIONS} collections. Delete one to make room.`);
   const collection = { id: randomUUID(), user_id: userId, name, created_at: now.toISOString() };
   await db.insertInto('collections').values(collection).execute();
   return { id: collection.id, name, count: 0 };

@@ -54,3 +54,11 @@ export async function endAllSessions(db: Db, userId: number): Promise<void> {
 export async function endOtherSessions(db: Db, userId: number, keepToken: string): Promise<void> {
   await db.deleteFrom('sessions').where('user_id', '=', userId).where('token_hash', '!=', hashToken(keepToken)).execute();
 }
+
+/** A new password: whoever else held the old one may be signed in elsewhere, so only this session stays. */
+export async function replacePassword(db: Db, userId: number, passwordHash: string, keepToken: string): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx.updateTable('users').set({ password_hash: passwordHash }).where('id', '=', userId).execute();
+    await endOtherSessions(trx, userId, keepToken);
+  });
+}

@@ -1,8 +1,20 @@
-import type { Selectable } from 'kysely';
+import type { Selectable, Updateable } from 'kysely';
 import type { UsersTable } from '../db/tables/accounts.js';
 import type { Db } from '../db/index.js';
 
 export type UserRow = Selectable<UsersTable>;
+
+/** Columns of one account to change; the ones left out stay as they are. */
+export type UserChange = Updateable<UsersTable>;
+
+/** A new account: signed up with a password, or first seen through Google. */
+export interface NewUser {
+  email: string;
+  name: string;
+  passwordHash: string | null;
+  googleSub?: string;
+  createdAt: Date;
+}
 
 /** The signed-in user as routes see it. */
 export interface AuthUser {
@@ -42,4 +54,36 @@ export function splitName(name: string): { first: string; last: string } {
 
 export function joinName(first: string, last: string): string {
   return [first.trim(), last.trim()].filter(Boolean).join(' ');
+}
+
+export function findUserByGoogleSub(db: Db, sub: string): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('google_sub', '=', sub).executeTakeFirst();
+}
+
+/** Stores the account, or answers undefined when another one already uses the address. */
+export async function createUser(db: Db, user: NewUser): Promise<AuthUser | undefined> {
+  const { first, last } = splitName(user.name);
+  return db
+    .insertInto('users')
+    .values({
+      email: normalizeEmail(user.email),
+      name: user.name.trim().replace(/\s+/g, ' '),
+      first_name: first,
+      last_name: last,
+      password_hash: user.passwordHash,
+      google_sub: user.googleSub ?? null,
+      created_at: user.createdAt.toISOString(),
+    })
+    // Two sign-ups with the same address at once: the second one loses here.
+    .onConflict((oc) => oc.column('email').doNothing())
+    .returning(['id', 'email', 'name'])
+    .executeTakeFirst();
+}
+
+export async function linkGoogle(db: Db, userId: number, sub: string): Promise<void> {
+  await db.updateTable('users').set({ google_sub: sub }).where('id', '=', userId).execute();
+}
+
+export async function updateUser(db: Db, userId: number, change: UserChange): Promise<void> {
+  if (Object.keys(change).length > 0) await db.updateTable('users').set(change).where('id', '=', userId).execute();
 }

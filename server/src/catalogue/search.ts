@@ -4,7 +4,8 @@
 // page costs no more than the first.
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
 import type { Database, Db } from '../db/index.js';
-import { hasFullTextIndex, matchesWords, indexHelps, searchWords } from './searchText.js';
+import { hasFullTextIndex } from '../db/dialect.js';
+import { matchesWords, indexHelps, searchWords } from './searchText.js';
 import { shownRatingTenths, tourCardJson, tourCardQuery, type TourCardJson } from './tours.js';
 
 export const TOUR_SORTS = ['popular', 'price', 'rating'] as const;

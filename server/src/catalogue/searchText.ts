@@ -3,7 +3,6 @@
 // (SQLite's lower()) and finds substrings of three characters or more; shorter words, and the check
 // of a single tour, compare with LIKE. Both give what lower(text) LIKE '%word%' gives.
 import { sql, type RawBuilder, type SqlBool } from 'kysely';
-import { isPostgres, type DbHandle } from '../db/dialect.js';
 
 /** Words of the query that count; a pasted essay stops at ten. */
 const MAX_WORDS = 10;
@@ -59,10 +58,3 @@ export function indexHelps(words: readonly string[]): boolean {
   return indexQuery(words) !== null;
 }
 
-/**
- * True on SQLite, whose full-text table answers MATCH; PostgreSQL keeps the same texts in a plain
- * table, matched with LIKE (through a trigram index where the server has pg_trgm).
- */
-export function hasFullTextIndex(db: DbHandle): boolean {
-  return !isPostgres(db);
-}

@@ -1,6 +1,6 @@
 // Which of the two databases a handle talks to, for the few statements the two spell differently.
 import { PostgresAdapter, sql, type DialectAdapter, type Kysely } from 'kysely';
-import type { Database } from './index.js';
+import type { Database } from './database.js';
 
 /** A Kysely handle or transaction of any schema. */
 export interface DbHandle {
@@ -9,6 +9,14 @@ export interface DbHandle {
 
 export function isPostgres(db: DbHandle): boolean {
   return db.getExecutor().adapter instanceof PostgresAdapter;
+}
+
+/**
+ * True on SQLite, whose full-text table answers MATCH; PostgreSQL keeps the same texts in a plain
+ * table, matched with LIKE (through a trigram index where the server has pg_trgm).
+ */
+export function hasFullTextIndex(db: DbHandle): boolean {
+  return !isPostgres(db);
 }
 
 /**

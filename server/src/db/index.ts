@@ -1,15 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely';
-import type { AccountTables } from './tables/accounts.js';
-import type { CatalogueTables } from './tables/catalogue.js';
-import type { ActivityTables } from './tables/activity.js';
 import { migrations } from './migrations/index.js';
 import { SqliteFileDialect, type SqliteFileOptions } from './driver.js';
+import type { Database, Db } from './database.js';
 
-export interface Database extends AccountTables, CatalogueTables, ActivityTables {}
-
-export type Db = Kysely<Database>;
+export type { Database, Db } from './database.js';
 
 /** How long a write waits for another process's write to finish before it fails. */
 export const DEFAULT_BUSY_TIMEOUT_MS = 5000;

@@ -2,7 +2,7 @@
 // the SQLite file does, so that every query and record is the same for both.
 import pg from 'pg';
 import { Kysely, PostgresDialect, PostgresQueryCompiler, type FunctionNode, type QueryCompiler } from 'kysely';
-import type { Database, Db } from './index.js';
+import type { Database, Db } from './database.js';
 
 const INT8 = 20;
 const NUMERIC = 1700;

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { DomainError, type RefusalKind } from '../domain/errors.js';
 
 /** An error whose detail is meant for the traveller; the error handler answers it as `{ detail }`. */
 export class HttpError extends Error {
@@ -11,11 +12,18 @@ export class HttpError extends Error {
 // Each helper builds the error for its status; callers `throw` it, so a refusal always ends the handler.
 export const badRequest = (detail: string) => new HttpError(400, detail);
 export const unauthorized = (detail: string) => new HttpError(401, detail);
-export const forbidden = (detail: string) => new HttpError(403, detail);
 export const notFound = (detail: string) => new HttpError(404, detail);
 export const conflict = (detail: string) => new HttpError(409, detail);
 export const unprocessable = (detail: string) => new HttpError(422, detail);
 export const unavailable = (detail: string) => new HttpError(503, detail);
+
+/** The answer each kind of refusal of the rules gets. */
+const REFUSAL_STATUS: Record<RefusalKind, number> = {
+  invalid: 400,
+  notFound: 404,
+  conflict: 409,
+  refused: 422,
+};
 
 interface ValidationIssue {
   keyword: string;
@@ -82,8 +90,9 @@ export function describeValidation(issues: ValidationIssue[], context: string | 
 
 /** Every failure answers `{ detail }`; internals (stacks, SQL) stay in the log. */
 export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+  app.setErrorHandler((error: FastifyError | HttpError | DomainError, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).send({ detail: error.detail });
+    if (error instanceof DomainError) return reply.code(REFUSAL_STATUS[error.kind]).send({ detail: error.detail });
     const e = error as FastifyError;
     if (e.validation) {
       return reply.code(400).send({ detail: describeValidation(e.validation as ValidationIssue[], e.validationContext) });

@@ -4,7 +4,7 @@ import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth/passwor
 import { currentToken, currentUser } from '../auth/plugin.js';
 import { createReset } from '../auth/resets.js';
 import { endSession, startSession } from '../auth/sessions.js';
-import { findUserByEmail, isEmail, normalizeEmail, splitName, userJson, type UserRow } from '../auth/users.js';
+import { createUser, findUserByEmail, findUserByGoogleSub, isEmail, linkGoogle, normalizeEmail, userJson, type AuthUser } from '../auth/users.js';
 import { badRequest, conflict, unauthorized, unavailable } from '../http/errors.js';
 import { errors, OkBody } from '../http/schemas.js';
 import { resetMail } from '../mail/templates.js';
@@ -32,7 +32,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountDeps> = async (app,
   const { db, clock, config } = deps;
   const limited = authRateLimit(deps);
 
-  async function session(user: Pick<UserRow, 'id' | 'email' | 'name'>) {
+  async function session(user: AuthUser) {
     return { token: await startSession(db, clock, user.id), user: userJson(user) };
   }
 
@@ -43,17 +43,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountDeps> = async (app,
     const email = normalizeEmail(req.body.email);
     if (!isEmail(email)) throw badRequest('Please enter a valid email address.');
     if (req.body.password.length < MIN_PASSWORD) throw badRequest('Your password needs at least 8 characters.');
-    const name = (req.body.name ?? '').trim().replace(/\s+/g, ' ');
-    const { first, last } = splitName(name);
     if (await findUserByEmail(db, email)) throw conflict('An account with this email already exists. Sign in instead.');
     const passwordHash = await hashPassword(req.body.password);
-    const created = await db
-      .insertInto('users')
-      .values({ email, name, first_name: first, last_name: last, password_hash: passwordHash, created_at: clock.now().toISOString() })
-      .onConflict((oc) => oc.column('email').doNothing())
-      .returning(['id', 'email', 'name'])
-      .executeTakeFirst();
-    // Two sign-ups with the same address at once: the second one loses here.
+    const created = await createUser(db, { email, name: req.body.name ?? '', passwordHash, createdAt: clock.now() });
     if (!created) throw conflict('An account with this email already exists. Sign in instead.');
     return reply.code(201).send(await session(created));
   });
@@ -82,7 +74,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountDeps> = async (app,
     });
     if (!identity) throw unauthorized('We could not confirm your Google sign-in. Please try again.');
 
-    const linked = await db.selectFrom('users').selectAll().where('google_sub', '=', identity.sub).executeTakeFirst();
+    const linked = await findUserByGoogleSub(db, identity.sub);
     if (linked) return session(linked);
 
     if (!identity.email) throw badRequest('Your Google account has no email address we can use.');
@@ -92,15 +84,12 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountDeps> = async (app,
       // Linking an existing account by address is only safe when Google vouches for the address.
       if (!identity.emailVerified) throw conflict('An account with this email already exists. Sign in with your password.');
       if (existing.google_sub && existing.google_sub !== identity.sub) throw conflict('This email is linked to another Google account.');
-      await db.updateTable('users').set({ google_sub: identity.sub }).where('id', '=', existing.id).execute();
+      await linkGoogle(db, existing.id, identity.sub);
       return session(existing);
     }
-    const { first, last } = splitName(identity.name);
-    const created = await db
-      .insertInto('users')
-      .values({ email, name: identity.name.trim(), first_name: first, last_name: last, google_sub: identity.sub, password_hash: null, created_at: clock.now().toISOString() })
-      .returning(['id', 'email', 'name'])
-      .executeTakeFirstOrThrow();
+    const created = await createUser(db, { email, name: identity.name, passwordHash: null, googleSub: identity.sub, createdAt: clock.now() });
+    // The address was taken between the look-up and now: that account links the next time.
+    if (!created) throw conflict('An account with this email already exists. Sign in with your password.');
     return session(created);
   });
 

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { addFeedback } from '../activity/feedback.js';
 import { currentUser } from '../auth/plugin.js';
 import { badRequest } from '../http/errors.js';
 import { errors, OkBody } from '../http/schemas.js';
@@ -25,7 +26,7 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, 
     const body = req.body.body.trim();
     if (!body) throw badRequest('Please write a few words first.');
     if (body.length > MAX_LENGTH) throw badRequest('Please keep your message under 2000 characters.');
-    await db.insertInto('feedback').values({ user_id: user.id, kind, body, created_at: clock.now().toISOString() }).execute();
+    await addFeedback(db, user.id, kind, body, clock.now());
     return reply.code(201).send({ ok: true, message: 'Thank you! We read every message.' });
   });
 };

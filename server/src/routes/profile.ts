@@ -1,11 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { Updateable } from 'kysely';
 import { Type, type Static } from 'typebox';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { currentToken, currentUser } from '../auth/plugin.js';
-import { endOtherSessions } from '../auth/sessions.js';
-import { findUserById, joinName, type UserRow } from '../auth/users.js';
-import type { UsersTable } from '../db/tables/accounts.js';
+import { replacePassword } from '../auth/sessions.js';
+import { findUserById, joinName, updateUser, type UserChange, type UserRow } from '../auth/users.js';
 import { isoDay } from '../domain/dates.js';
 import { badRequest, unauthorized } from '../http/errors.js';
 import { errors, Nullable, OkBody } from '../http/schemas.js';
@@ -102,7 +100,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, {
   }, async (req) => {
     const user = await load(currentUser(req).id);
     const b = req.body ?? {};
-    const change: Updateable<UsersTable> = {};
+    const change: UserChange = {};
     const has = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
 
     if (has(b.firstName) || has(b.lastName)) {
@@ -128,7 +126,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, {
     }
     if (has(b.notifications)) change.notifications = b.notifications ? 1 : 0;
 
-    if (Object.keys(change).length > 0) await db.updateTable('users').set(change).where('id', '=', user.id).execute();
+    await updateUser(db, user.id, change);
     return profileJson(await load(user.id));
   });
 
@@ -146,11 +144,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, {
     }
     if (newPassword.length < 8) throw badRequest('The new password needs at least 8 characters.');
     const hash = await hashPassword(newPassword);
-    // Whoever else holds the old password may be signed in elsewhere: only this session stays.
-    await db.transaction().execute(async (trx) => {
-      await trx.updateTable('users').set({ password_hash: hash }).where('id', '=', user.id).execute();
-      await endOtherSessions(trx, user.id, currentToken(req));
-    });
+    await replacePassword(db, user.id, hash, currentToken(req));
     return { ok: true, message: user.password_hash === null ? 'Password set.' : 'Password changed.' };
   });
 };

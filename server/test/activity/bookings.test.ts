@@ -281,7 +281,7 @@ describe('a first-booking code', () => {
     const [one, two] = [await priceDraftRequest(s.db, userId, withCode(), s.clock.now()), await priceDraftRequest(s.db, userId, withCode(), s.clock.now())];
     expect([one.discount, two.discount]).toEqual([520, 520]);
     await createBooking(s.db, userId, one, checkLead(withCode()), s.clock.now());
-    await expect(createBooking(s.db, userId, two, checkLead(withCode()), s.clock.now())).rejects.toMatchObject({ statusCode: 422, detail: expect.stringContaining(refusal) });
+    await expect(createBooking(s.db, userId, two, checkLead(withCode()), s.clock.now())).rejects.toMatchObject({ kind: 'refused', detail: expect.stringContaining(refusal) });
     expect(await storedBookings()).toHaveLength(1);
   });
 });

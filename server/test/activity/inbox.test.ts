@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { startBackgroundWork } from '../../src/domain/worker.js';
+import { startBackgroundWork } from '../../src/activity/worker.js';
 import { DEFAULT_REPLY_DELAY_MS } from '../../src/domain/replies.js';
 import { draft, startActivityServer, TOMORROW, type ActivityServer } from './helpers.js';
 import { F } from './fixture.js';
@@ -60,7 +60,7 @@ describe('conversations', () => {
     await s.restart();
 
     s.clock.advance(DEFAULT_REPLY_DELAY_MS);
-    const stop = startBackgroundWork({ db: s.db, clock: s.clock, config: s.config });
+    const stop = startBackgroundWork({ db: s.db, clock: s.clock });
     await stop();
     const stored = await s.db.selectFrom('messages').select(['from_agency', 'body']).where('conversation_id', '=', id).orderBy('id').execute();
     // A burst of messages gets one answer.

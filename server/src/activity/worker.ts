@@ -1,6 +1,7 @@
-import type { RouteDeps } from '../routes/deps.js';
-import { deliverDueReplies } from '../activity/conversations.js';
-import { sendDueReminders } from '../activity/updates.js';
+import type { Clock } from '../clock.js';
+import type { Db } from '../db/index.js';
+import { deliverDueReplies } from './conversations.js';
+import { sendDueReminders } from './updates.js';
 
 const TICK_MS = 1000;
 /** Reminders change by the day; looking every minute is plenty. */
@@ -13,7 +14,7 @@ const REMINDER_EVERY_TICKS = 60;
  * so the database can be closed after it.
  */
 export function startBackgroundWork(
-  { db, clock }: RouteDeps,
+  { db, clock }: { db: Db; clock: Clock },
   onError: (err: unknown) => void = (err) => console.error('background work failed:', err),
 ): () => Promise<void> {
   let ticks = 0;
