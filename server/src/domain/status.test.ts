@@ -2,7 +2,7 @@ import { expect, test } from 'vitest';
 import { addRating, bookingStatus, canCancel, canReview, tripEndDate, type BookingDates } from './status.js';
 import { BOOKING_NUMBER_PATTERN, newBookingNumber } from './bookingNumber.js';
 import { manilaToday, isYmd } from './dates.js';
-import { reminderDue, reminderUpdate } from './updates.js';
+import { reminderUpdate } from './updates.js';
 
 const trip: BookingDates = { status: 'CONFIRMED', startDate: '2026-03-10', endDate: '2026-03-12', myRating: null };
 
@@ -56,15 +56,6 @@ test('today is the calendar day in Manila', () => {
   expect(manilaToday(new Date('2026-03-09T16:00:00Z'))).toBe('2026-03-10');
   expect(isYmd('2026-02-29')).toBe(false);
   expect(isYmd('2028-02-29')).toBe(true);
-});
-
-test.each([
-  ['2026-03-07', false],
-  ['2026-03-08', true],
-  ['2026-03-09', true],
-  ['2026-03-10', false],
-])('reminder for a trip starting 10 March due on %s: %s', (today, due) => {
-  expect(reminderDue('2026-03-10', today)).toBe(due);
 });
 
 test('reminder texts say when the trip starts', () => {

@@ -1,4 +1,4 @@
-import { addDays, daysBetween, longDate } from './dates.js';
+import { daysBetween, longDate } from './dates.js';
 
 /** Kinds the inbox knows: reminders and cancellations get their own icons, the rest a check. */
 export type UpdateKind = 'CONFIRMED' | 'CANCELLED' | 'REMINDER';
@@ -33,11 +33,6 @@ export function cancelledUpdate(b: BookedTrip): UpdateText {
 
 /** How many days before the start the reminder goes out. */
 export const REMINDER_DAYS_BEFORE = 2;
-
-/** A reminder is due from two days before the start until the day before; never on or after the day itself. */
-export function reminderDue(startDate: string, today: string): boolean {
-  return today >= addDays(startDate, -REMINDER_DAYS_BEFORE) && today < startDate;
-}
 
 export function reminderUpdate(b: BookedTrip, today: string): UpdateText {
   const days = daysBetween(today, b.startDate);

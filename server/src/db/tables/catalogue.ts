@@ -6,7 +6,6 @@ export type Flag = 0 | 1;
 
 export type TourCategory = 'ISLAND_HOPPING' | 'MOUNTAINS' | 'HERITAGE' | 'BEACH' | 'FOOD_TRIP' | 'DAY_TOUR';
 export type IslandGroup = 'Luzon' | 'Palawan' | 'Visayas' | 'Mindanao';
-export type AddonKind = 'STAY' | 'TRANSFER' | 'BOAT' | 'FLIGHT';
 export type AddonUnit = 'PER_NIGHT' | 'PER_PERSON' | 'PER_TRIP';
 
 export interface DestinationsTable {
