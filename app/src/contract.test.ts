@@ -342,7 +342,7 @@ describe('the app against the real backend', () => {
 
     // A code the server does not know: its word on it, no discount, no code echoed back.
     draft.promoCode = 'NOSUCHCODE';
-    const refused = await api.quote(draft);
+    const refused = await api.quote(draft.priceCheck());
     expect(refused).toMatchObject({ discount: 0, promoCode: undefined, total: plain.total });
     expect(refused.promoMessage).toMatch(/\S/);
 
@@ -350,7 +350,7 @@ describe('the app against the real backend', () => {
     let priced: Quote | undefined;
     for (const promo of promos) {
       draft.promoCode = promo.code.toLowerCase();
-      const q = await api.quote(draft);
+      const q = await api.quote(draft.priceCheck());
       if (q.discount > 0) {
         priced = q;
         expect(q.promoCode).toBe(promo.code);

@@ -39,6 +39,20 @@ describe('toJson', () => {
     );
   });
 
+  test("the promo field's price check sends the trip and the code, not the lead traveller", () => {
+    const d = new BookingDraft(tour);
+    d.startDate = new Date(2026, 2, 7);
+    d.flightNumber = '5J 637';
+    d.leadName = 'Maria Santos';
+    d.leadEmail = 'maria@example.ph';
+    d.leadMobile = '+63 917 123 4567';
+    d.notes = 'Vegetarian';
+    d.promoCode = 'ILVO10';
+    expect(d.priceCheck().toJson()).toEqual({
+      tourId: 41, startDate: '2026-03-07', adults: 2, children: 0, addons: [], flightNumber: '5J 637', notes: 'Vegetarian', promoCode: 'ILVO10',
+    });
+  });
+
   test.each(['flightNumber', 'leadName', 'leadEmail', 'leadMobile', 'notes', 'promoCode'] as const)('%s of blanks only is left out', (key) => {
     const d = new BookingDraft(tour);
     d[key] = '   ';

@@ -124,4 +124,17 @@ export class BookingDraft implements BodyBuilder {
     }
     return body;
   }
+
+  /**
+   * The body of the promo field's check: the trip and the code without the lead traveller, so that
+   * the server prices the code and tells why it does or does not apply instead of judging a booking.
+   */
+  priceCheck(): BodyBuilder {
+    return {
+      toJson: () => {
+        const { leadName: _name, leadEmail: _email, leadMobile: _mobile, ...trip } = this.toJson();
+        return trip;
+      },
+    };
+  }
 }

@@ -16,7 +16,8 @@ import { ItineraryDayBody, tourItinerary } from '../catalogue/itinerary.js';
 import { TourCardBody, tourCardJson, toursById } from '../catalogue/tours.js';
 import { firstBookingRefusal } from '../domain/promo.js';
 import type { BookingKey } from './bookingKey.js';
-import { AddonLineBody, hasOpenBooking, type LeadDetails, type PricedDraft } from './draft.js';
+import { AddonLineBody, codeRefusal, hasOpenBooking, promoRefusal, type LeadDetails, type PricedDraft } from './draft.js';
+import { holdSeats } from './seats.js';
 import { addUpdate } from './updates.js';
 
 export type BookingRow = Selectable<BookingsTable>;
@@ -74,7 +75,6 @@ function dates(b: BookingRow): BookingDates {
   return { status: b.status, startDate: b.start_date, endDate: b.end_date, myRating: b.my_rating };
 }
 
-const CHANGE_CODE = 'Go back to your details to change the code.';
 
 export interface BookingOptions {
   /** The request's Idempotency-Key: a second request with it answers the first booking. */
@@ -95,10 +95,9 @@ export async function createBooking(
   now: Date,
   { key = null, drawNumber = newBookingNumber }: BookingOptions = {},
 ): Promise<string> {
-  if (q.promo && !q.promo.accepted) {
-    // The summary showed a discount the code no longer gives: book nothing rather than charge a surprise.
-    throw refused(`${q.promo.message} ${CHANGE_CODE}`);
-  }
+  // The summary showed a discount the code no longer gives: book nothing rather than charge a surprise.
+  const refusal = promoRefusal(q);
+  if (refusal !== null) throw refused(refusal);
   const id = randomUUID();
   for (let attempt = 0; ; attempt++) {
     const number = drawNumber();
@@ -107,6 +106,7 @@ export async function createBooking(
         // A traveller's bookings are written one after another, so that the first-booking check
         // below sees a booking written at the same moment.
         await lockRow(trx, 'users', userId);
+        await holdSeats(trx, q.seated, q.startDate, q.adults + q.children);
         await trx.insertInto('bookings').values({
           id,
           number,
@@ -140,7 +140,7 @@ export async function createBooking(
         }).execute();
         // Checked again inside the write: two first bookings at once must not both get the welcome code.
         if (q.firstBookingOnly && q.promo?.accepted && (await hasOpenBooking(trx, userId, id))) {
-          throw refused(`${firstBookingRefusal(q.promo.code)} ${CHANGE_CODE}`);
+          throw refused(codeRefusal(firstBookingRefusal(q.promo.code)));
         }
         if (q.price.addons.length > 0) {
           await trx.insertInto('booking_addons').values(q.price.addons.map((l, position) => ({

@@ -8,6 +8,7 @@ import { priceDraft, totalAfterDiscount, type PriceBreakdown } from '../domain/p
 import { tripEndDate } from '../domain/status.js';
 import { tourAddons } from '../catalogue/addons.js';
 import { findActiveTour, type TourRow } from '../catalogue/tours.js';
+import { checkSeats, type SeatedTour } from './seats.js';
 
 export const MAX_TRAVELERS_EACH = 20;
 export const MAX_ADDON_QUANTITY = 20;
@@ -34,6 +35,8 @@ export type Draft = Static<typeof DraftBody>;
 
 export interface PricedDraft {
   tour: TourRow;
+  /** The tour's seats rule, for the departure on `startDate`. */
+  seated: SeatedTour;
   startDate: string;
   endDate: string;
   adults: number;
@@ -139,6 +142,7 @@ export async function priceDraftRequest(db: Db, userId: number, draft: Draft, no
   const discount = promo?.discount ?? 0;
   return {
     tour,
+    seated: { id: tour.id, seats: tour.seats, closedWeekdays: tour.closed_weekdays },
     startDate,
     endDate: tripEndDate(startDate, tour.days),
     adults: draft.adults,
@@ -228,4 +232,43 @@ export function checkLead(draft: Draft): LeadDetails {
     flightNumber: clean(draft.flightNumber).toUpperCase() || null,
     flightArrival: flightArrival || null,
   };
+}
+
+/** Why a sent code is refused, and what to do about it. */
+export function codeRefusal(reason: string): string {
+  return `${reason} Change or remove the code in your details.`;
+}
+
+/** A code was sent that does not apply (any more): booking it would charge other than the summary showed. */
+export function promoRefusal(q: PricedDraft): string | null {
+  return q.promo && !q.promo.accepted ? codeRefusal(q.promo.message) : null;
+}
+
+/** The draft names the lead traveller in some way: it is the one the booking will get. */
+function namesLead(draft: Draft): boolean {
+  return [draft.leadName, draft.leadEmail, draft.leadMobile].some((text) => clean(text) !== '');
+}
+
+export interface JudgedDraft {
+  priced: PricedDraft;
+  /** Null for a price check (a quote that names no lead traveller). */
+  lead: LeadDetails | null;
+}
+
+/**
+ * Everything a booking refuses, in one place for the quote and the booking, so that a summary
+ * never opens for a booking that then fails, and a quoted total is the booked total. A quote that
+ * names no lead traveller is a price check (the promo field's): a code that does not apply is told
+ * in its promoMessage instead of refused.
+ */
+export async function judgeDraft(db: Db, userId: number, draft: Draft, now: Date, purpose: 'quote'): Promise<JudgedDraft>;
+export async function judgeDraft(db: Db, userId: number, draft: Draft, now: Date, purpose: 'booking'): Promise<JudgedDraft & { lead: LeadDetails }>;
+export async function judgeDraft(db: Db, userId: number, draft: Draft, now: Date, purpose: 'quote' | 'booking'): Promise<JudgedDraft> {
+  const priced = await priceDraftRequest(db, userId, draft, now);
+  const complete = purpose === 'booking' || namesLead(draft);
+  const lead = complete ? checkLead(draft) : null;
+  const promo = complete ? promoRefusal(priced) : null;
+  if (promo !== null) throw refused(promo);
+  await checkSeats(db, priced.seated, priced.startDate, priced.adults + priced.children);
+  return { priced, lead };
 }

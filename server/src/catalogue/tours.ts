@@ -56,6 +56,7 @@ export function anyTourCardQuery(db: Db) {
       'tours.id', 'tours.name', 'tours.category', 'tours.days', 'tours.nights', 'tours.price', 'tours.discount_percent',
       'tours.final_price', 'tours.child_price', 'tours.rating', 'tours.review_count', 'tours.photo', 'tours.lat', 'tours.lng',
       'tours.popularity', 'tours.agency_id', 'tours.destination_id', 'tours.summary', 'tours.meeting_point', 'tours.max_group',
+      'tours.seats', 'tours.closed_weekdays',
       'agencies.name as agency_name', 'agencies.verified as agency_verified',
       'destinations.name as destination_name', 'destinations.province as province',
     ]);

@@ -47,3 +47,11 @@ export async function continueIdsAfter(db: Kysely<Database>, tables: readonly (k
 export async function lockRow(db: Kysely<Database>, table: 'users' | 'tours' | 'conversations', id: number | string): Promise<void> {
   if (isPostgres(db)) await sql`select 1 from ${sql.table(table)} where id = ${id} for no key update`.execute(db);
 }
+
+/**
+ * Inside a transaction, makes other transactions that lock the same departure wait until this one
+ * ends (booking its seats); SQLite runs one writing transaction at a time already.
+ */
+export async function lockDeparture(db: Kysely<Database>, tourId: number, date: string): Promise<void> {
+  if (isPostgres(db)) await sql`select 1 from departures where tour_id = ${tourId} and date = ${date} for update`.execute(db);
+}

@@ -7,7 +7,7 @@ import { draftHash, IDEMPOTENCY_HEADER, idempotencyKey, sameRequest } from '../a
 import {
   BookingBody, bookingJson, bookingSummaries, BookingSummaryBody, cancelBooking, createBooking, findBooking, findBookingByKey, reviewBooking,
 } from '../activity/bookings.js';
-import { checkLead, DraftBody, priceDraftRequest, QuoteBody, quoteJson } from '../activity/draft.js';
+import { DraftBody, judgeDraft, QuoteBody, quoteJson } from '../activity/draft.js';
 import type { RouteDeps } from './deps.js';
 
 const BookingParams = Type.Object({ id: Type.String({ maxLength: 64 }) });
@@ -31,8 +31,16 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, {
   }
 
   app.post('/api/bookings/quote', {
-    schema: { tags, security, body: DraftBody, response: { 200: QuoteBody, ...errors(400, 401, 422) } },
-  }, async (req) => quoteJson(await priceDraftRequest(db, currentUser(req).id, req.body, clock.now())));
+    schema: {
+      tags,
+      security,
+      description: 'Refuses what the booking of the same body would refuse, with the same detail (409 when the departure '
+        + 'has too few seats left or does not run). A body without the lead traveller is a price check: a promo code '
+        + 'that does not apply is then told in promoMessage rather than refused.',
+      body: DraftBody,
+      response: { 200: QuoteBody, ...errors(400, 401, 409, 422) },
+    },
+  }, async (req) => quoteJson((await judgeDraft(db, currentUser(req).id, req.body, clock.now(), 'quote')).priced));
 
   app.post('/api/bookings', {
     schema: {
@@ -41,7 +49,7 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, {
       description: 'An Idempotency-Key header makes the request safe to repeat: the same request with the same key '
         + 'answers the booking it made; the key sent with other details is refused with 422.',
       body: DraftBody,
-      response: { 201: BookingBody, ...errors(400, 401, 422) },
+      response: { 201: BookingBody, ...errors(400, 401, 409, 422) },
     },
   }, async (req, reply) => {
     const user = currentUser(req);
@@ -53,8 +61,7 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, {
     const earlier = key && (await findBookingByKey(db, user.id, key.key));
     if (key && earlier) return reply.code(201).send(await bookingJson(db, sameRequest(earlier, key), now));
 
-    const priced = await priceDraftRequest(db, user.id, req.body, now);
-    const lead = checkLead(req.body);
+    const { priced, lead } = await judgeDraft(db, user.id, req.body, now, 'booking');
     const booking = await ownBooking(user.id, await createBooking(db, user.id, priced, lead, now, { key }));
     return reply.code(201).send(await bookingJson(db, key ? sameRequest(booking, key) : booking, now));
   });

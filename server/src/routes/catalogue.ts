@@ -8,7 +8,8 @@ import { PromoBody, shownPromos } from '../catalogue/promos.js';
 import { CatalogueCache } from '../catalogue/cache.js';
 import { BadCursorError, filtersKey, searchTours, TOUR_SORTS, type TourSearch } from '../catalogue/search.js';
 import { TourCardBody } from '../catalogue/tours.js';
-import { manilaToday } from '../domain/dates.js';
+import { daysBetween, isYmd, manilaToday } from '../domain/dates.js';
+import { departureDays, findSeatedTour } from '../activity/seats.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { errors } from '../http/schemas.js';
 import type { RouteDeps } from './deps.js';
@@ -39,6 +40,21 @@ function nextPageUrl(query: Static<typeof ToursQuery>, cursor: string): string {
 }
 
 const TourParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
+
+const AvailabilityQuery = Type.Object({
+  from: Type.String({ maxLength: 10, description: 'First day, YYYY-MM-DD (a day in Manila).' }),
+  to: Type.String({ maxLength: 10, description: 'Last day, YYYY-MM-DD, at most 365 days after `from`.' }),
+});
+
+/** One departure: the seats still free on that start date (0 when it does not run). */
+const DepartureBody = Type.Object({
+  date: Type.String(),
+  seatsLeft: Type.Integer(),
+  closed: Type.Boolean(),
+});
+
+/** The most days one availability answer holds. */
+export const MAX_AVAILABILITY_DAYS = 366;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -120,6 +136,27 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app,
     });
     if (text === null) throw notFound('We could not find that tour.');
     return sendJson(reply, text);
+  });
+
+  app.get('/api/tours/:id/availability', {
+    schema: {
+      tags,
+      description: `Seats left on each day from \`from\` to \`to\` inclusive (at most ${MAX_AVAILABILITY_DAYS} days), as bookings `
+        + 'leave them this moment: never kept, so a booking or a cancellation shows at once.',
+      params: TourParams,
+      querystring: AvailabilityQuery,
+      response: { 200: Type.Array(DepartureBody), ...errors(400, 404) },
+    },
+  }, async (req, reply) => {
+    const { from, to } = req.query;
+    if (!isYmd(from) || !isYmd(to)) throw badRequest('The days must be dates like 2026-03-07.');
+    const days = daysBetween(from, to) + 1;
+    if (days < 1) throw badRequest('The last day comes before the first.');
+    if (days > MAX_AVAILABILITY_DAYS) throw badRequest(`Ask for at most ${MAX_AVAILABILITY_DAYS} days at a time.`);
+    const tour = await findSeatedTour(db, req.params.id);
+    if (!tour) throw notFound('We could not find that tour.');
+    void reply.header('cache-control', 'no-store');
+    return departureDays(db, tour, from, to);
   });
 
   app.get('/api/promos', {

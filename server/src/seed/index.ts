@@ -4,6 +4,7 @@ import { addons } from './addons.js';
 import { agencies } from './agencies.js';
 import { destinations } from './destinations.js';
 import { promos } from './promos.js';
+import { seatsOf } from './seats.js';
 import { palawanTours } from './tours-palawan.js';
 import { visayasTours } from './tours-visayas.js';
 import { mindanaoTours } from './tours-mindanao.js';
@@ -63,6 +64,7 @@ async function seedCatalogue(db: Db): Promise<void> {
   for (const t of tours) {
     const [first] = t.places;
     const discount = t.discount ?? 0;
+    const { seats, closedWeekdays } = seatsOf(t.slug);
     const row = await db
       .insertInto('tours')
       .values({
@@ -70,7 +72,7 @@ async function seedCatalogue(db: Db): Promise<void> {
         summary: t.summary, price: t.price, discount_percent: discount, final_price: discounted(t.price, discount),
         child_price: t.childPrice, days: t.days, nights: t.nights, rating: t.rating, review_count: t.reviewCount,
         popularity: t.popularity, pickup_time: t.pickup ?? null, meeting_point: t.meetingPoint, max_group: t.maxGroup,
-        lat: first[1], lng: first[2], photo: `/api/images/${t.photos[0]}.jpg`,
+        lat: first[1], lng: first[2], photo: `/api/images/${t.photos[0]}.jpg`, seats, closed_weekdays: closedWeekdays,
       })
       .returning('id')
       .executeTakeFirstOrThrow();

@@ -8,7 +8,7 @@ import { checkLead, priceDraftRequest } from '../../src/activity/draft.js';
 import { BOOKING_NUMBER_PATTERN } from '../../src/domain/bookingNumber.js';
 import { testDatabase } from '../database.js';
 import { bearer } from '../helpers.js';
-import { draft, startActivityServer, TOMORROW, type ActivityServer } from './helpers.js';
+import { draft, priceCheck, startActivityServer, TOMORROW, type ActivityServer } from './helpers.js';
 import { F } from './fixture.js';
 
 let s: ActivityServer;
@@ -111,13 +111,15 @@ describe('quote and booking', () => {
     ['an expired code', 'OLD10', 'The code OLD10 expired on March 9, 2026.'],
     ['a code of another destination', 'CORON20', 'The code CORON20 is only valid for tours in Coron.'],
     ['an unknown code', 'NOPE', "We don't recognise the code NOPE. Check the spelling and try again."],
-  ])('%s is quoted without discount and with the reason, but refuses the booking', async (_name, code, message) => {
-    const quote = await s.call('POST', '/api/bookings/quote', draft({ promoCode: code }));
-    expect(quote.json()).toMatchObject({ discount: 0, promoMessage: message, total: 5200 });
-    expect(quote.json().promoCode).toBeUndefined();
-    const res = await s.call('POST', '/api/bookings', draft({ promoCode: code }));
-    expect(res.statusCode).toBe(422);
-    expect(res.json().detail).toContain(message);
+  ])('%s: the price check tells the reason; the quote and the booking refuse it alike', async (_name, code, message) => {
+    const check = await s.call('POST', '/api/bookings/quote', priceCheck({ promoCode: code }));
+    expect(check.json()).toMatchObject({ discount: 0, promoMessage: message, total: 5200 });
+    expect(check.json().promoCode).toBeUndefined();
+    for (const url of ['/api/bookings/quote', '/api/bookings']) {
+      const res = await s.call('POST', url, draft({ promoCode: code }));
+      expect(res.statusCode, url).toBe(422);
+      expect(res.json()).toEqual({ detail: `${message} Change or remove the code in your details.` });
+    }
     expect((await s.call('GET', '/api/bookings')).json()).toEqual([]);
   });
 
@@ -142,11 +144,29 @@ describe('quote and booking', () => {
   test.each([
     [{ leadMobile: '   ' }, 'Please fill in your name, email and mobile number.'],
     [{ leadEmail: 'maria' }, 'Please enter a valid email address.'],
+    [{ leadEmail: 'maria at mail' }, 'Please enter a valid email address.'],
     [{ flightArrival: '25:00' }, 'The arrival time must be a time like 23:45.'],
-  ])('the booking also needs the lead traveller: %j', async (over, detail) => {
-    const res = await s.call('POST', '/api/bookings', draft(over));
-    expect(res.statusCode).toBe(422);
-    expect(res.json()).toEqual({ detail });
+  ])('the quote refuses the lead traveller the booking refuses: %j', async (over, detail) => {
+    for (const url of ['/api/bookings/quote', '/api/bookings']) {
+      const res = await s.call('POST', url, draft(over));
+      expect(res.statusCode, url).toBe(422);
+      expect(res.json()).toEqual({ detail });
+    }
+  });
+
+  test('a code under its minimum spend is refused by the quote as by the booking', async () => {
+    await s.db.updateTable('promo_codes').set({ min_spend: 6000 }).where('code', '=', 'FIRSTTRIP').execute();
+    const detail = 'The code FIRSTTRIP needs a tour total of at least ₱6,000. Change or remove the code in your details.';
+    for (const url of ['/api/bookings/quote', '/api/bookings']) {
+      const res = await s.call('POST', url, draft({ promoCode: 'FIRSTTRIP' }));
+      expect(res.statusCode, url).toBe(422);
+      expect(res.json()).toEqual({ detail });
+    }
+    // A party large enough gets it, and the booked total is the quoted one.
+    const bigger = draft({ promoCode: 'FIRSTTRIP', adults: 3 });
+    const quote = (await s.call('POST', '/api/bookings/quote', bigger)).json();
+    expect(quote).toMatchObject({ promoCode: 'FIRSTTRIP', discount: 720 });
+    expect((await book(bigger)).total).toBe(quote.total);
   });
 
   test('tomorrow is the earliest date and bookings need a signed-in traveller', async () => {
@@ -254,7 +274,7 @@ describe('refusals that store nothing', () => {
 
 describe('a first-booking code', () => {
   const withCode = () => draft({ promoCode: ' firsttrip ' });
-  const quoted = async (token?: string) => (await s.call('POST', '/api/bookings/quote', withCode(), token)).json();
+  const quoted = async (token?: string) => (await s.call('POST', '/api/bookings/quote', priceCheck({ promoCode: ' firsttrip ' }), token)).json();
   const refusal = 'The code FIRSTTRIP is for your first booking with Ilvo, and you have booked with us already.';
 
   test('applies to a first booking, is refused after it, and applies again once it is cancelled', async () => {
@@ -267,7 +287,7 @@ describe('a first-booking code', () => {
     expect(second.promoCode).toBeUndefined();
     const refused = await s.call('POST', '/api/bookings', withCode());
     expect(refused.statusCode).toBe(422);
-    expect(refused.json()).toEqual({ detail: `${refusal} Go back to your details to change the code.` });
+    expect(refused.json()).toEqual({ detail: `${refusal} Change or remove the code in your details.` });
     // Only the traveller's own bookings count.
     expect((await quoted(s.juan)).discount).toBe(520);
 

@@ -39,3 +39,9 @@ export const draft = (over: Record<string, unknown> = {}) => ({
   leadMobile: '+63 917 123 4567',
   ...over,
 });
+
+/** The draft as the promo field prices it: without the lead traveller. */
+export const priceCheck = (over: Record<string, unknown> = {}) => {
+  const { leadName: _name, leadEmail: _email, leadMobile: _mobile, ...rest } = draft(over);
+  return rest;
+};

@@ -100,7 +100,7 @@ export function BookingFlowScreen({ tour, filters, addon }: BookingFlowProps) {
     }
     let quote: Quote | undefined;
     const ok = await run(async () => {
-      quote = await state.api.quote(draft);
+      quote = await state.api.quote(draft.priceCheck());
     });
     if (ok && quote && mounted()) setPromoQuote(quote);
   }

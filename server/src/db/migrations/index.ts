@@ -7,6 +7,7 @@ import { firstBookingPromosMigration } from './005_first_booking_promos.js';
 import { sessionUseMigration } from './006_session_use.js';
 import { searchIndexesMigration } from './007_search_indexes.js';
 import { rateLimitsMigration } from './008_rate_limits.js';
+import { departuresMigration } from './009_departures.js';
 
 // Applied in the order of their names.
 export const migrations: Record<string, Migration> = {
@@ -18,4 +19,5 @@ export const migrations: Record<string, Migration> = {
   '006_session_use': sessionUseMigration,
   '007_search_indexes': searchIndexesMigration,
   '008_rate_limits': rateLimitsMigration,
+  '009_departures': departuresMigration,
 };

@@ -70,6 +70,21 @@ export interface ToursTable {
   lng: number;
   photo: string | null;
   active: Generated<Flag>;
+  /** Seats of one departure unless the departure says otherwise. */
+  seats: Generated<number>;
+  /** ISO weekday digits the tour does not run on ("1" Monday … "7" Sunday). */
+  closed_weekdays: Generated<string>;
+}
+
+/** One departure (a tour on a start date) that differs from the tour's usual seats or days. */
+export interface DeparturesTable {
+  tour_id: number;
+  /** YYYY-MM-DD, Manila's day. */
+  date: string;
+  /** The day's seats instead of the tour's; null keeps the tour's. */
+  seats: number | null;
+  /** 1 closed, 0 open, null as the tour's weekdays say. */
+  closed: Flag | null;
 }
 
 export interface TourPhotosTable {
@@ -192,4 +207,5 @@ export interface CatalogueTables {
   promo_codes: PromoCodesTable;
   tour_search: TourSearchTable;
   catalogue_version: CatalogueVersionTable;
+  departures: DeparturesTable;
 }
