@@ -172,6 +172,32 @@ export default tseslint.config(
     },
   },
   {
+    // The contract is what the app and the server share: it knows neither of them.
+    files: ['contract/src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: join(ROOT, 'contract/tsconfig.json') })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', {
+        basePath: ROOT,
+        zones: [{ target: 'contract', from: ['app', 'server', 'e2e'], message: 'The contract imports nothing of the app, the server or the journeys.' }],
+      }],
+    },
+  },
+  {
+    // The app's first load reads records with the contract's schemas: they take only TypeBox's types,
+    // and build with the contract's own builders (schema/type.ts), not with TypeBox's runtime.
+    files: ['contract/src/**/*.ts'],
+    ignores: ['contract/src/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: [{ name: 'typebox', allowTypeImports: true, message: 'Build schemas with the builders of schema/type.ts.' }],
+        patterns: [{ group: ['typebox/*'], allowTypeImports: true, message: 'Build schemas with the builders of schema/type.ts.' }],
+      }],
+    },
+  },
+  {
     files: [`${SRC}/**/*.{ts,tsx}`],
     // Tests and test support put the pieces together, like the composition root.
     ignores: [`${SRC}/**/*.test.{ts,tsx}`, `${SRC}/testing/**`],

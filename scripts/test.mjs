@@ -7,10 +7,12 @@ const chromium = ensureChromium();
 const postgresBin = ensurePostgres();
 
 const steps = [
-  ['Type checks', 'npx', ['tsc', '-p', 'app'], {}],
+  ['Type checks', 'npx', ['tsc', '-p', 'contract'], {}],
+  ['', 'npx', ['tsc', '-p', 'app'], {}],
   ['', 'npx', ['tsc', '-p', 'server'], {}],
   ['', 'npx', ['tsc', '-p', 'e2e'], {}],
   ['Lint', 'npx', ['eslint', '.', '--max-warnings=0'], {}],
+  ['Contract unit tests', 'npm', ['test', '-w', 'contract'], {}],
   ['App unit tests', 'npm', ['test', '-w', 'app'], {}],
   ['Server unit tests (SQLite and PostgreSQL)', 'npm', ['test', '-w', 'server'], { env: { ...process.env, ...(postgresBin ? { ILVO_PG_BIN: postgresBin } : {}) } }],
 ];

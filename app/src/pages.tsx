@@ -1,3 +1,4 @@
+import { SUPPORT_AGENCY_ID } from '@ilvo/contract';
 import type { ReactNode } from 'react';
 import { PagesContext, type NavController, type Pages, type PagesFactory, type TourPageArgs } from './nav';
 import { SignInGuardProvider, type OpenSignIn } from './state';
@@ -11,8 +12,6 @@ const loadTour = () => import('./screens/tour');
 const loadBooking = () => import('./screens/booking');
 const loadInbox = () => import('./screens/inbox');
 const loadTrips = () => import('./screens/trips');
-
-const SUPPORT_AGENCY_ID = 99;
 
 const openSignIn: OpenSignIn = async (nav) => (await import('./screens/auth')).openSignInPage(nav);
 

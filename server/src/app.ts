@@ -12,7 +12,7 @@ import { installErrorHandler, installNotFound } from './http/errors.js';
 import { installJsonParser } from './http/json.js';
 import { loggerOptions } from './http/logging.js';
 import { installOpenApi } from './http/openapi.js';
-import { OkBody } from './http/schemas.js';
+import { OkJson } from '@ilvo/contract';
 import { clientErrorHandler, frameworkErrorHandler } from './http/refusals.js';
 import { installSecurityHeaders, securityHeaders } from './http/security.js';
 import { installAppFiles } from './http/static.js';
@@ -82,7 +82,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   if (config.authRateLimit > 0) await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db) });
   await app.register(authPlugin, { db, clock, sessionDays: config.sessionDays });
 
-  app.get('/api/health', { schema: { hide: true, response: { 200: OkBody } } }, async () => ({ ok: true }));
+  app.get('/api/health', { schema: { hide: true, response: { 200: OkJson } } }, async () => ({ ok: true }));
   await app.register(accountRoutes, accountDeps);
   await app.register(passwordResetRoutes, accountDeps);
   await app.register(profileRoutes, deps);

@@ -1,29 +1,8 @@
+import { priceDraft, totalAfterDiscount, type BookingDraftJson } from '@ilvo/contract';
 import type { Addon, TourDetail } from './catalogue';
 import { ymd } from './readers';
 import type { TourFilters } from './TourFilters';
 import type { BodyBuilder } from './wire';
-
-/** One add-on of the body: which, and how many. */
-export interface AddonChoice {
-  addonId: number;
-  quantity: number;
-}
-
-/** The body of the quote and the booking, member by member, in the order it is sent. */
-export interface BookingDraftJson {
-  tourId: number;
-  startDate: string | null;
-  adults: number;
-  children: number;
-  addons: AddonChoice[];
-  flightNumber?: string;
-  flightArrival?: string;
-  leadName?: string;
-  leadEmail?: string;
-  leadMobile?: string;
-  notes?: string;
-  promoCode?: string;
-}
 
 /** Local midnight of the day after `now`. */
 export function tomorrowOf(now: Date): Date {
@@ -94,16 +73,11 @@ export class BookingDraft implements BodyBuilder {
    * (the last promo check's, which may be stale and can take the total below zero).
    */
   estimate(discount = 0): number {
-    const card = this.tour.tour;
-    let total = this.adults * card.finalPrice + this.children * card.childPrice;
-    for (const [id, quantity] of this.addons) {
+    const choices = [...this.addons].flatMap(([id, quantity]) => {
       const addon = this.tour.addons.find((a) => a.id === id);
-      if (!addon) continue;
-      if (addon.unit === 'PER_NIGHT') total += addon.price * quantity * Math.max(1, card.nights);
-      else if (addon.unit === 'PER_PERSON') total += addon.price * (this.adults + this.children);
-      else total += addon.price * quantity;
-    }
-    return total - discount;
+      return addon ? [{ addon, quantity }] : [];
+    });
+    return totalAfterDiscount(priceDraft(this.tour.tour, this.adults, this.children, choices), discount);
   }
 
   toJson(): BookingDraftJson {

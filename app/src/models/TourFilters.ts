@@ -1,8 +1,8 @@
+import type { TourSort } from '@ilvo/contract';
 import type { QueryBuilder, QueryMap } from './wire';
 
 /** The orders a search can take, in the order they are offered. */
-export const TOUR_SORTS = ['popular', 'price', 'rating'] as const;
-export type TourSort = (typeof TOUR_SORTS)[number];
+export { TOUR_SORTS, type TourSort } from '@ilvo/contract';
 
 export interface TourFiltersInit {
   q?: string;

@@ -12,10 +12,10 @@ import {
   readTextOr,
 } from './readers';
 
-/** The kinds of things a traveler can save, in the order the Saved screen offers them. */
-export const SAVED_KINDS = ['TOUR', 'STAY', 'DESTINATION'] as const;
+import { SAVED_KINDS, type SavedKind } from '@ilvo/contract';
 
-export type SavedKind = (typeof SAVED_KINDS)[number];
+/** The kinds of things a traveler can save, in the order the Saved screen offers them. */
+export { SAVED_KINDS, type SavedKind };
 
 /** The key of a saved thing in the saved-key set, as "TOUR:12". */
 export function savedKey(kind: SavedKind, refId: number): string {

@@ -1,18 +1,16 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { MAX_TRAVELERS } from '@ilvo/contract';
 import { useId } from 'react';
 import { useIlvoTheme } from '../theme';
 import { Stepper2 } from './Stepper2';
-
-/** The most travelers of one kind a booking or a search takes. */
-export const MAX_TRAVELERS = 20;
 
 interface Props {
   title: string;
   subtitle: string;
   value: number;
   min: number;
-  /** Defaults to 20. */
+  /** Defaults to the most travellers of one kind a booking takes. */
   max?: number;
   onChanged: (value: number) => void;
 }

@@ -27,7 +27,7 @@ export { Stepper2 } from './Stepper2';
 export { MaxWidth } from './MaxWidth';
 export { BackBar } from './BackBar';
 export { PhotoBar, PHOTO_BAR_HEIGHT } from './PhotoBar';
-export { TravelerRow, MAX_TRAVELERS } from './TravelerRow';
+export { TravelerRow } from './TravelerRow';
 export { ItineraryTimeline } from './ItineraryTimeline';
 
 // Form pieces and booking labels.

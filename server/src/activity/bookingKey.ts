@@ -1,7 +1,7 @@
 // The Idempotency-Key of "Confirm booking": a repeat of the same request answers the first booking.
 import { createHash } from 'node:crypto';
+import type { BookingDraftJson } from '@ilvo/contract';
 import { invalid, refused } from '../domain/errors.js';
-import type { Draft } from './draft.js';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 export const MAX_KEY_LENGTH = 200;
@@ -26,8 +26,8 @@ export function idempotencyKey(header: string | string[] | undefined): string | 
  * A digest of the draft's members in a fixed order, a missing member read as null, so that the same
  * draft sent again gives the same digest whatever the order of its members.
  */
-export function draftHash(draft: Draft): string {
-  const members: { [K in keyof Draft]-?: unknown } = {
+export function draftHash(draft: BookingDraftJson): string {
+  const members: { [K in keyof BookingDraftJson]-?: unknown } = {
     tourId: draft.tourId,
     startDate: draft.startDate,
     adults: draft.adults,

@@ -1,7 +1,7 @@
 // Bookings of one traveller: made from a priced draft, shown with their current status and rights.
 import { randomUUID } from 'node:crypto';
 import type { Selectable } from 'kysely';
-import { Type, type Static } from 'typebox';
+import type { BookingJson, BookingSummaryJson } from '@ilvo/contract';
 import type { Db } from '../db/index.js';
 import { lockRow } from '../db/dialect.js';
 import { violatesUnique } from '../db/errors.js';
@@ -11,65 +11,16 @@ import { newBookingNumber } from '../domain/bookingNumber.js';
 import { manilaToday } from '../domain/dates.js';
 import { addRating, bookingStatus, canCancel, canReview, type BookingDates } from '../domain/status.js';
 import { cancelledUpdate, confirmedUpdate } from '../domain/updates.js';
-import { AgencyBody, agencyJson, findAgency } from '../catalogue/agencies.js';
-import { ItineraryDayBody, tourItinerary } from '../catalogue/itinerary.js';
-import { TourCardBody, tourCardJson, toursById } from '../catalogue/tours.js';
+import { agencyJson, findAgency } from '../catalogue/agencies.js';
+import { tourItinerary } from '../catalogue/itinerary.js';
+import { tourCardJson, toursById } from '../catalogue/tours.js';
 import { firstBookingRefusal } from '../domain/promo.js';
 import type { BookingKey } from './bookingKey.js';
-import { AddonLineBody, codeRefusal, hasOpenBooking, promoRefusal, type LeadDetails, type PricedDraft } from './draft.js';
+import { codeRefusal, hasOpenBooking, promoRefusal, type LeadDetails, type PricedDraft } from './draft.js';
 import { holdSeats } from './seats.js';
 import { addUpdate } from './updates.js';
 
 export type BookingRow = Selectable<BookingsTable>;
-
-/** The app's `Booking`: one booking in full, with the tour, agency and day plan as the catalogue shows them. */
-export const BookingBody = Type.Object({
-  id: Type.String(),
-  number: Type.String(),
-  status: Type.String(),
-  tour: TourCardBody,
-  agency: AgencyBody,
-  startDate: Type.String(),
-  endDate: Type.String(),
-  adults: Type.Integer(),
-  children: Type.Integer(),
-  leadName: Type.String(),
-  leadEmail: Type.String(),
-  leadMobile: Type.String(),
-  notes: Type.Optional(Type.String()),
-  flightNumber: Type.Optional(Type.String()),
-  flightArrival: Type.Optional(Type.String()),
-  promoCode: Type.Optional(Type.String()),
-  /** The prices per traveller the booking was made at. */
-  adultPrice: Type.Integer(),
-  childPrice: Type.Integer(),
-  tourTotal: Type.Integer(),
-  addonsTotal: Type.Integer(),
-  discount: Type.Integer(),
-  total: Type.Integer(),
-  addons: Type.Array(AddonLineBody),
-  itinerary: Type.Array(ItineraryDayBody),
-  canCancel: Type.Boolean(),
-  canReview: Type.Boolean(),
-  myRating: Type.Optional(Type.Integer()),
-});
-export type BookingJson = Static<typeof BookingBody>;
-
-/** The app's `BookingSummary`: one row of the trips list. */
-export const BookingSummaryBody = Type.Object({
-  id: Type.String(),
-  number: Type.String(),
-  status: Type.String(),
-  tourId: Type.Integer(),
-  tourName: Type.String(),
-  destination: Type.String(),
-  photo: Type.Optional(Type.String()),
-  startDate: Type.String(),
-  endDate: Type.String(),
-  adults: Type.Integer(),
-  children: Type.Integer(),
-  total: Type.Integer(),
-});
 
 function dates(b: BookingRow): BookingDates {
   return { status: b.status, startDate: b.start_date, endDate: b.end_date, myRating: b.my_rating };
@@ -220,7 +171,7 @@ export async function bookingJson(db: Db, b: BookingRow, now: Date): Promise<Boo
 }
 
 /** The trips list: latest trip first. */
-export async function bookingSummaries(db: Db, userId: number, now: Date): Promise<Static<typeof BookingSummaryBody>[]> {
+export async function bookingSummaries(db: Db, userId: number, now: Date): Promise<BookingSummaryJson[]> {
   const today = manilaToday(now);
   const rows = await db
     .selectFrom('bookings as b')

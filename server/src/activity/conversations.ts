@@ -1,51 +1,16 @@
 // Chats between a traveller and one agency (or the support desk), with the agencies' delayed replies.
 import { randomUUID } from 'node:crypto';
 import type { Selectable } from 'kysely';
-import { Type, type Static } from 'typebox';
+import type { BookingContextJson, ConversationJson, ConversationSummaryJson } from '@ilvo/contract';
 import type { Db } from '../db/index.js';
 import { lockRow } from '../db/dialect.js';
 import type { ConversationsTable } from '../db/tables/activity.js';
 import { manilaToday } from '../domain/dates.js';
 import { agencyReply } from '../domain/replies.js';
 import { bookingStatus } from '../domain/status.js';
-import { agenciesById, AgencyBody, agencyJson, findAgency } from '../catalogue/agencies.js';
+import { agenciesById, agencyJson, findAgency } from '../catalogue/agencies.js';
 
 export type ConversationRow = Selectable<ConversationsTable>;
-
-/** The app's `ConversationSummary`: one row of the inbox. */
-export const ConversationSummaryBody = Type.Object({
-  id: Type.String(),
-  agency: AgencyBody,
-  lastMessage: Type.String(),
-  lastFromAgency: Type.Boolean(),
-  lastMessageAt: Type.String(),
-  unread: Type.Integer(),
-});
-type ConversationSummaryJson = Static<typeof ConversationSummaryBody>;
-
-/** The app's `BookingContext`: the booking a thread is about. */
-const BookingContextBody = Type.Object({
-  id: Type.String(),
-  number: Type.String(),
-  tourName: Type.String(),
-  photo: Type.Optional(Type.String()),
-  startDate: Type.String(),
-  endDate: Type.String(),
-  status: Type.String(),
-});
-
-/** The app's `Conversation`, messages oldest first. */
-export const ConversationBody = Type.Object({
-  id: Type.String(),
-  agency: AgencyBody,
-  booking: Type.Union([BookingContextBody, Type.Null()]),
-  messages: Type.Array(Type.Object({
-    id: Type.String(),
-    fromAgency: Type.Boolean(),
-    body: Type.String(),
-    createdAt: Type.String(),
-  })),
-});
 
 /** The one thread per traveller and agency: reopened when it exists, started otherwise. */
 export async function openConversation(db: Db, userId: number, agencyId: number, now: Date): Promise<ConversationRow> {
@@ -88,7 +53,7 @@ export async function deliverDueReplies(db: Db, now: Date, conversationId?: stri
 }
 
 /** The booking a thread is about: the next trip with that agency, else the latest one. */
-async function bookingContext(db: Db, conv: ConversationRow, now: Date): Promise<Static<typeof BookingContextBody> | undefined> {
+async function bookingContext(db: Db, conv: ConversationRow, now: Date): Promise<BookingContextJson | undefined> {
   const today = manilaToday(now);
   const rows = await db
     .selectFrom('bookings as b')
@@ -113,7 +78,7 @@ async function bookingContext(db: Db, conv: ConversationRow, now: Date): Promise
 }
 
 /** The whole thread, oldest message first; fetching it marks the agency's messages read. */
-export async function conversationJson(db: Db, conv: ConversationRow, now: Date): Promise<Static<typeof ConversationBody>> {
+export async function conversationJson(db: Db, conv: ConversationRow, now: Date): Promise<ConversationJson> {
   await deliverDueReplies(db, now, conv.id);
   const [agency, messages, booking] = await Promise.all([
     findAgency(db, conv.agency_id),

@@ -1,37 +1,16 @@
 // The booking draft the app sends to both the quote and the booking, turned into priced, checked terms.
-import { Type, type Static } from 'typebox';
+import {
+  BOOKING_HORIZON_DAYS, MAX_ADDON_QUANTITY, MAX_TRAVELERS, priceDraft, totalAfterDiscount,
+  type BookingDraftJson, type PriceBreakdown, type QuoteJson,
+} from '@ilvo/contract';
 import type { Db } from '../db/index.js';
 import { refused } from '../domain/errors.js';
 import { addDays, isoDay, manilaToday } from '../domain/dates.js';
 import { checkPromo, normaliseCode, type PromoOutcome, type PromoRule } from '../domain/promo.js';
-import { priceDraft, totalAfterDiscount, type PriceBreakdown } from '../domain/pricing.js';
 import { tripEndDate } from '../domain/status.js';
 import { tourAddons } from '../catalogue/addons.js';
 import { findActiveTour, type TourRow } from '../catalogue/tours.js';
 import { checkSeats, type SeatedTour } from './seats.js';
-
-export const MAX_TRAVELERS_EACH = 20;
-export const MAX_ADDON_QUANTITY = 20;
-/** The app offers dates up to a year ahead (tomorrow plus 364 days). */
-export const BOOKING_HORIZON_DAYS = 364;
-
-const OptionalText = (maxLength: number) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
-
-export const DraftBody = Type.Object({
-  tourId: Type.Integer(),
-  startDate: Type.Union([Type.String({ maxLength: 40 }), Type.Null()]),
-  adults: Type.Integer(),
-  children: Type.Integer(),
-  addons: Type.Array(Type.Object({ addonId: Type.Integer(), quantity: Type.Integer() }), { maxItems: 30 }),
-  flightNumber: OptionalText(20),
-  flightArrival: OptionalText(5),
-  leadName: OptionalText(120),
-  leadEmail: OptionalText(320),
-  leadMobile: OptionalText(40),
-  notes: OptionalText(500),
-  promoCode: OptionalText(40),
-});
-export type Draft = Static<typeof DraftBody>;
 
 export interface PricedDraft {
   tour: TourRow;
@@ -95,25 +74,22 @@ function checkDates(startDate: string | null, today: string): string {
   return day;
 }
 
-/** `maxGroup` 0 means the tour sets no group size. */
-function checkParty(adults: number, children: number, maxGroup: number): void {
+/** The tour's group size refuses nothing: a larger party is a note, and the agency writes to the traveller. */
+function checkParty(adults: number, children: number): void {
   if (adults < 1) throw refused('A booking needs at least one adult.');
   if (children < 0) throw refused('The number of children cannot be negative.');
-  if (adults > MAX_TRAVELERS_EACH || children > MAX_TRAVELERS_EACH) {
-    throw refused(`One booking takes at most ${MAX_TRAVELERS_EACH} adults and ${MAX_TRAVELERS_EACH} children.`);
-  }
-  if (maxGroup > 0 && adults + children > maxGroup) {
-    throw refused(`This tour takes groups of up to ${maxGroup} travelers, children included. Please book fewer travelers.`);
+  if (adults > MAX_TRAVELERS || children > MAX_TRAVELERS) {
+    throw refused(`One booking takes at most ${MAX_TRAVELERS} adults and ${MAX_TRAVELERS} children.`);
   }
 }
 
 /** Checks and prices a traveller's draft exactly as the quote and the booking both need it. */
-export async function priceDraftRequest(db: Db, userId: number, draft: Draft, now: Date): Promise<PricedDraft> {
+export async function priceDraftRequest(db: Db, userId: number, draft: BookingDraftJson, now: Date): Promise<PricedDraft> {
   const today = manilaToday(now);
   const tour = await findActiveTour(db, draft.tourId);
   if (!tour) throw refused('We could not find that tour. It may no longer be offered.');
   const startDate = checkDates(draft.startDate, today);
-  checkParty(draft.adults, draft.children, tour.max_group);
+  checkParty(draft.adults, draft.children);
 
   const offered = new Map((await tourAddons(db, tour)).map((a) => [a.id, a]));
   const seen = new Set<number>();
@@ -155,37 +131,7 @@ export async function priceDraftRequest(db: Db, userId: number, draft: Draft, no
   };
 }
 
-/** The app's `AddonLine`: one priced add-on of a quote or a booking. */
-export const AddonLineBody = Type.Object({
-  addonId: Type.Integer(),
-  kind: Type.String(),
-  name: Type.String(),
-  unit: Type.String(),
-  quantity: Type.Integer(),
-  unitPrice: Type.Integer(),
-  total: Type.Integer(),
-});
-
-/** The app's `Quote`. */
-export const QuoteBody = Type.Object({
-  startDate: Type.String(),
-  endDate: Type.String(),
-  adults: Type.Integer(),
-  children: Type.Integer(),
-  adultPrice: Type.Integer(),
-  childPrice: Type.Integer(),
-  tourTotal: Type.Integer(),
-  addons: Type.Array(AddonLineBody),
-  addonsTotal: Type.Integer(),
-  /** Only a code that gives the discount. */
-  promoCode: Type.Optional(Type.String()),
-  discount: Type.Integer(),
-  /** Why a typed code does or does not apply. */
-  promoMessage: Type.Optional(Type.String()),
-  total: Type.Integer(),
-});
-
-export function quoteJson(q: PricedDraft): Static<typeof QuoteBody> {
+export function quoteJson(q: PricedDraft): QuoteJson {
   return {
     startDate: q.startDate,
     endDate: q.endDate,
@@ -216,7 +162,7 @@ export interface LeadDetails {
 }
 
 /** What the booking needs beyond the quote: who travels and how they arrive. */
-export function checkLead(draft: Draft): LeadDetails {
+export function checkLead(draft: BookingDraftJson): LeadDetails {
   const leadName = clean(draft.leadName);
   const leadEmail = clean(draft.leadEmail);
   const leadMobile = clean(draft.leadMobile);
@@ -245,7 +191,7 @@ export function promoRefusal(q: PricedDraft): string | null {
 }
 
 /** The draft names the lead traveller in some way: it is the one the booking will get. */
-function namesLead(draft: Draft): boolean {
+function namesLead(draft: BookingDraftJson): boolean {
   return [draft.leadName, draft.leadEmail, draft.leadMobile].some((text) => clean(text) !== '');
 }
 
@@ -261,9 +207,9 @@ export interface JudgedDraft {
  * names no lead traveller is a price check (the promo field's): a code that does not apply is told
  * in its promoMessage instead of refused.
  */
-export async function judgeDraft(db: Db, userId: number, draft: Draft, now: Date, purpose: 'quote'): Promise<JudgedDraft>;
-export async function judgeDraft(db: Db, userId: number, draft: Draft, now: Date, purpose: 'booking'): Promise<JudgedDraft & { lead: LeadDetails }>;
-export async function judgeDraft(db: Db, userId: number, draft: Draft, now: Date, purpose: 'quote' | 'booking'): Promise<JudgedDraft> {
+export async function judgeDraft(db: Db, userId: number, draft: BookingDraftJson, now: Date, purpose: 'quote'): Promise<JudgedDraft>;
+export async function judgeDraft(db: Db, userId: number, draft: BookingDraftJson, now: Date, purpose: 'booking'): Promise<JudgedDraft & { lead: LeadDetails }>;
+export async function judgeDraft(db: Db, userId: number, draft: BookingDraftJson, now: Date, purpose: 'quote' | 'booking'): Promise<JudgedDraft> {
   const priced = await priceDraftRequest(db, userId, draft, now);
   const complete = purpose === 'booking' || namesLead(draft);
   const lead = complete ? checkLead(draft) : null;

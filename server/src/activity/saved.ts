@@ -1,45 +1,15 @@
 // Saved tours, stays and destinations of one traveller, described from the catalogue, and their collections.
 import { randomUUID } from 'node:crypto';
-import { Type, type Static } from 'typebox';
+import { MAX_COLLECTION_NAME, SAVED_KINDS, isSavedKind, type CollectionJson, type SavedDataJson, type SavedItemJson, type SavedKind } from '@ilvo/contract';
 import { staysById } from '../catalogue/addons.js';
 import { destinationsById } from '../catalogue/destinations.js';
 import { activeToursById, shownRating, tourCardJson } from '../catalogue/tours.js';
 import type { Db } from '../db/index.js';
 import { notFound, refused } from '../domain/errors.js';
 
-export const SAVED_KINDS = ['TOUR', 'STAY', 'DESTINATION'] as const;
-export type SavedKind = (typeof SAVED_KINDS)[number];
-export const isSavedKind = (kind: string): kind is SavedKind => (SAVED_KINDS as readonly string[]).includes(kind);
-
-export const MAX_COLLECTION_NAME = 60;
 export const MAX_COLLECTIONS = 100;
 
-/** The app's `SavedItem`: what the catalogue shows of a saved tour, stay or destination. */
-const SavedItemBody = Type.Object({
-  kind: Type.Enum(SAVED_KINDS),
-  refId: Type.Integer(),
-  title: Type.String(),
-  subtitle: Type.String(),
-  photo: Type.Optional(Type.String()),
-  price: Type.Optional(Type.Integer()),
-  rating: Type.Optional(Type.Number()),
-  collectionId: Type.Optional(Type.String()),
-});
-type SavedItemJson = Static<typeof SavedItemBody>;
 
-/** The app's `TripCollection`. */
-export const CollectionBody = Type.Object({
-  id: Type.String(),
-  name: Type.String(),
-  count: Type.Integer(),
-  cover: Type.Optional(Type.String()),
-});
-
-/** The app's `SavedData`. */
-export const SavedDataBody = Type.Object({
-  items: Type.Array(SavedItemBody),
-  collections: Type.Array(CollectionBody),
-});
 
 type Described = Omit<SavedItemJson, 'kind' | 'refId' | 'collectionId'>;
 
@@ -107,7 +77,7 @@ export async function unsaveItem(db: Db, userId: number, kind: SavedKind, refId:
 }
 
 /** Everything saved, newest first, with the collections and their counts and covers. */
-export async function savedData(db: Db, userId: number): Promise<Static<typeof SavedDataBody>> {
+export async function savedData(db: Db, userId: number): Promise<SavedDataJson> {
   const [rows, collections] = await Promise.all([
     db.selectFrom('saved_items').selectAll().where('user_id', '=', userId).orderBy('created_at', 'desc').orderBy('id', 'desc').execute(),
     db.selectFrom('collections').selectAll().where('user_id', '=', userId).orderBy('created_at').orderBy('id').execute(),
@@ -133,7 +103,7 @@ export async function savedData(db: Db, userId: number): Promise<Static<typeof S
   };
 }
 
-export async function createCollection(db: Db, userId: number, rawName: string, now: Date): Promise<Static<typeof CollectionBody>> {
+export async function createCollection(db: Db, userId: number, rawName: string, now: Date): Promise<CollectionJson> {
   const name = rawName.trim().replace(/\s+/g, ' ');
   if (!name) throw refused('Please give the collection a name.');
   if (name.length > MAX_COLLECTION_NAME) throw refused(`A collection name can have at most ${MAX_COLLECTION_NAME} characters.`);

@@ -1,22 +1,12 @@
 // Inbox updates: booking news and trip reminders, each unread until the traveller has listed them.
 import type { Db } from '../db/index.js';
 import type { Kysely, Transaction } from 'kysely';
-import { Type, type Static } from 'typebox';
+import type { UpdateJson } from '@ilvo/contract';
 import type { Database } from '../db/index.js';
 import { addDays, manilaToday } from '../domain/dates.js';
 import { REMINDER_DAYS_BEFORE, reminderUpdate, type UpdateText } from '../domain/updates.js';
 
 type Conn = Kysely<Database> | Transaction<Database>;
-
-/** The app's `UpdateItem`. */
-export const UpdateBody = Type.Object({
-  kind: Type.String(),
-  title: Type.String(),
-  body: Type.String(),
-  at: Type.String(),
-  bookingId: Type.Optional(Type.String()),
-  unread: Type.Boolean(),
-});
 
 export async function addUpdate(db: Conn, userId: number, text: UpdateText, at: Date, bookingId: string | null): Promise<void> {
   await db
@@ -60,7 +50,7 @@ export async function sendDueReminders(db: Db, now: Date, userId?: number): Prom
 }
 
 /** The traveller's updates, newest first, as they stood before this look marked them read. */
-export async function takeUpdates(db: Db, userId: number): Promise<Static<typeof UpdateBody>[]> {
+export async function takeUpdates(db: Db, userId: number): Promise<UpdateJson[]> {
   const rows = await db
     .selectFrom('inbox_updates')
     .selectAll()

@@ -1,22 +1,6 @@
 // Add-ons: stays, transfers and boats offered with a tour, with every tour of a destination or alone.
-import { Type, type Static } from 'typebox';
+import type { AddonJson } from '@ilvo/contract';
 import type { Db } from '../db/index.js';
-import { Nullable } from '../http/schemas.js';
-
-/** The app's `Addon`. */
-export const AddonBody = Type.Object({
-  id: Type.Integer(),
-  destinationId: Type.Integer(),
-  destination: Type.String(),
-  kind: Type.String(),
-  name: Type.String(),
-  description: Type.String(),
-  photo: Nullable(Type.String()),
-  price: Type.Integer(),
-  unit: Type.String(),
-  agency: Type.String(),
-});
-export type AddonJson = Static<typeof AddonBody>;
 
 function addonQuery(db: Db) {
   return db

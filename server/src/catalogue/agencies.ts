@@ -1,21 +1,8 @@
 // Travel agencies (and the support desk, agency 99) as tours, bookings and chats show them.
 import type { Selectable } from 'kysely';
-import { Type, type Static } from 'typebox';
+import type { AgencyJson } from '@ilvo/contract';
 import type { Db } from '../db/index.js';
 import type { AgenciesTable } from '../db/tables/catalogue.js';
-import { Nullable } from '../http/schemas.js';
-
-/** The app's `Agency`. */
-export const AgencyBody = Type.Object({
-  id: Type.Integer(),
-  name: Type.String(),
-  location: Type.String(),
-  phone: Type.String(),
-  email: Nullable(Type.String()),
-  verified: Type.Boolean(),
-  support: Type.Boolean(),
-});
-export type AgencyJson = Static<typeof AgencyBody>;
 
 export type AgencyRow = Selectable<AgenciesTable>;
 

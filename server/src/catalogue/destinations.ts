@@ -1,22 +1,6 @@
 // Destinations with how many tours they have and the lowest price to go there.
-import { Type, type Static } from 'typebox';
+import type { DestinationJson } from '@ilvo/contract';
 import type { Db } from '../db/index.js';
-import { Nullable } from '../http/schemas.js';
-
-/** The app's `Destination`. */
-export const DestinationBody = Type.Object({
-  id: Type.Integer(),
-  name: Type.String(),
-  province: Type.String(),
-  country: Type.String(),
-  photo: Nullable(Type.String()),
-  lat: Type.Number(),
-  lng: Type.Number(),
-  tourCount: Type.Integer(),
-  /** The lowest adult price after discount of its active tours; null when it has none. */
-  fromPrice: Nullable(Type.Integer()),
-});
-export type DestinationJson = Static<typeof DestinationBody>;
 
 /**
  * Destinations, most popular first, each with its active tours counted and priced: figures that

@@ -1,38 +1,14 @@
 // One tour in full, as its page shows it.
-import { Type, type Static } from 'typebox';
+import type { TourDetailJson } from '@ilvo/contract';
 import type { Db } from '../db/index.js';
-import { Nullable } from '../http/schemas.js';
-import { AddonBody, addonJson, tourAddons } from './addons.js';
-import { AgencyBody, agencyJson, findAgency } from './agencies.js';
-import { ItineraryDayBody, tourItinerary } from './itinerary.js';
-import { findActiveTour, TourCardBody, tourCardJson } from './tours.js';
+import { addonJson, tourAddons } from './addons.js';
+import { agencyJson, findAgency } from './agencies.js';
+import { tourItinerary } from './itinerary.js';
+import { findActiveTour, tourCardJson } from './tours.js';
 
 /** The newest reviews are shown; older ones only count in the rating. */
 const MAX_REVIEWS = 50;
 
-const ReviewBody = Type.Object({
-  author: Type.String(),
-  rating: Type.Integer(),
-  body: Nullable(Type.String()),
-  createdAt: Type.String(),
-});
-
-/** The app's `TourDetail`. */
-export const TourDetailBody = Type.Object({
-  tour: TourCardBody,
-  summary: Type.String(),
-  meetingPoint: Type.String(),
-  maxGroup: Type.Integer(),
-  photos: Type.Array(Type.String()),
-  agency: AgencyBody,
-  places: Type.Array(Type.Object({ name: Type.String(), lat: Type.Number(), lng: Type.Number() })),
-  inclusions: Type.Array(Type.String()),
-  exclusions: Type.Array(Type.String()),
-  itinerary: Type.Array(ItineraryDayBody),
-  reviews: Type.Array(ReviewBody),
-  addons: Type.Array(AddonBody),
-});
-export type TourDetailJson = Static<typeof TourDetailBody>;
 
 /** An active tour in full; undefined when there is no such tour or it was withdrawn. */
 export async function tourDetail(db: Db, id: number): Promise<TourDetailJson | undefined> {

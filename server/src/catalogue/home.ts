@@ -1,19 +1,11 @@
 // The Explore bundle: popular destinations, the deals and the best-rated tours.
-import { Type, type Static } from 'typebox';
+import type { HomeJson } from '@ilvo/contract';
 import type { Db } from '../db/index.js';
-import { DestinationBody, destinations } from './destinations.js';
-import { shownRatingTenths, TourCardBody, tourCardJson, tourCardQuery } from './tours.js';
+import { destinations } from './destinations.js';
+import { shownRatingTenths, tourCardJson, tourCardQuery } from './tours.js';
 
 const HOME_DESTINATIONS = 8;
 const HOME_TOURS = 10;
-
-/** The app's `Home`. */
-export const HomeBody = Type.Object({
-  popular: Type.Array(DestinationBody),
-  deals: Type.Array(TourCardBody),
-  top: Type.Array(TourCardBody),
-});
-export type HomeJson = Static<typeof HomeBody>;
 
 export async function home(db: Db): Promise<HomeJson> {
   const [popular, deals, top] = await Promise.all([

@@ -1,15 +1,6 @@
 // A tour's day-by-day plan, shown on the tour page and again on every booking of the tour.
-import { Type, type Static } from 'typebox';
+import type { ItineraryDayJson } from '@ilvo/contract';
 import type { Db } from '../db/index.js';
-import { Nullable } from '../http/schemas.js';
-
-/** The app's `ItineraryDay` with its `ItineraryItem`s; "title" is the day's own heading. */
-export const ItineraryDayBody = Type.Object({
-  day: Type.Integer(),
-  title: Nullable(Type.String()),
-  items: Type.Array(Type.Object({ time: Type.String(), title: Type.String() })),
-});
-export type ItineraryDayJson = Static<typeof ItineraryDayBody>;
 
 /** Days in order, each with its items in their set order (insertion order breaks a tie). */
 export async function tourItinerary(db: Db, tourId: number): Promise<ItineraryDayJson[]> {

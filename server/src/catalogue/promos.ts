@@ -1,20 +1,6 @@
 // Promo codes as the inbox lists them.
-import { Type, type Static } from 'typebox';
+import type { PromoJson } from '@ilvo/contract';
 import type { Db } from '../db/index.js';
-import { Nullable } from '../http/schemas.js';
-
-/** The app's `Promo`. */
-export const PromoBody = Type.Object({
-  code: Type.String(),
-  title: Type.String(),
-  description: Type.String(),
-  discountPercent: Type.Integer(),
-  maxDiscount: Type.Integer(),
-  tourId: Nullable(Type.Integer()),
-  destinationId: Nullable(Type.Integer()),
-  expiresOn: Type.String(),
-});
-export type PromoJson = Static<typeof PromoBody>;
 
 /** Codes meant to be shown that are still valid on `today` (year-month-day), soonest to expire first. */
 export async function shownPromos(db: Db, today: string): Promise<PromoJson[]> {

@@ -2,14 +2,12 @@
 // orders, a page at a time. Pages follow each other by the sort keys of the last tour shown (a
 // cursor), so a page never repeats or skips a tour while the filters stay the same, and a later
 // page costs no more than the first.
+import type { TourCardJson, TourSort } from '@ilvo/contract';
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
 import type { Database, Db } from '../db/index.js';
 import { hasFullTextIndex } from '../db/dialect.js';
 import { matchesWords, indexHelps, searchWords } from './searchText.js';
-import { shownRatingTenths, tourCardJson, tourCardQuery, type TourCardJson } from './tours.js';
-
-export const TOUR_SORTS = ['popular', 'price', 'rating'] as const;
-export type TourSort = (typeof TOUR_SORTS)[number];
+import { shownRatingTenths, tourCardJson, tourCardQuery } from './tours.js';
 
 export interface TourSearch {
   /** Every word must appear in the tour's name, destination, province or agency. */

@@ -1,33 +1,7 @@
 // Tours as the app lists them (the tour card), and the lookups that bookings and saved items need.
 import { expressionBuilder, sql } from 'kysely';
-import { Type, type Static } from 'typebox';
+import type { TourCardJson } from '@ilvo/contract';
 import type { Database, Db } from '../db/index.js';
-import { Nullable } from '../http/schemas.js';
-
-/** The app's `TourCard`: one tour in lists and inside other records. */
-export const TourCardBody = Type.Object({
-  id: Type.Integer(),
-  name: Type.String(),
-  agencyId: Type.Integer(),
-  agency: Type.String(),
-  agencyVerified: Type.Boolean(),
-  destinationId: Type.Integer(),
-  destination: Type.String(),
-  province: Type.String(),
-  category: Type.String(),
-  days: Type.Integer(),
-  nights: Type.Integer(),
-  price: Type.Integer(),
-  discountPercent: Type.Integer(),
-  finalPrice: Type.Integer(),
-  childPrice: Type.Integer(),
-  rating: Type.Number(),
-  reviewCount: Type.Integer(),
-  photo: Nullable(Type.String()),
-  lat: Type.Number(),
-  lng: Type.Number(),
-});
-export type TourCardJson = Static<typeof TourCardBody>;
 
 /** A rating as every answer shows it: one decimal, as the stars read it. */
 export function shownRating(rating: number): number {

@@ -1,5 +1,6 @@
 // Seats of a departure (a tour on a start date): how many are left, whether it runs, and what a
 // traveller reads when a party does not fit.
+import type { DepartureJson } from '@ilvo/contract';
 
 /** What the tour and the departure's own row (when it has one) say about one day. */
 export interface DepartureRule {
@@ -14,12 +15,8 @@ export interface DepartureOverride {
   closed: 0 | 1 | null;
 }
 
-export interface DepartureDay {
-  date: string;
-  /** 0 on a closed day. */
-  seatsLeft: number;
-  closed: boolean;
-}
+/** One day as the availability answer shows it; `seatsLeft` is 0 on a closed day. */
+export type DepartureDay = DepartureJson;
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

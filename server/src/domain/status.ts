@@ -1,7 +1,8 @@
+import type { BookingStatus } from '@ilvo/contract';
 import { addDays } from './dates.js';
 
-export type StoredStatus = 'CONFIRMED' | 'CANCELLED';
-export type BookingStatus = 'CONFIRMED' | 'COMPLETED' | 'CANCELLED';
+/** A booking is stored confirmed or cancelled; completed follows from the date. */
+export type StoredStatus = Extract<BookingStatus, 'CONFIRMED' | 'CANCELLED'>;
 
 export interface BookingDates {
   status: StoredStatus;

@@ -1,32 +1,17 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import {
+  ForgotPasswordJson, GoogleSignInJson, LoginJson, MIN_PASSWORD, OkJson, RegisterJson, SessionJson, UserJson,
+} from '@ilvo/contract';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth/passwords.js';
 import { currentToken, currentUser } from '../auth/plugin.js';
 import { createReset } from '../auth/resets.js';
 import { endSession, startSession } from '../auth/sessions.js';
 import { createUser, findUserByEmail, findUserByGoogleSub, isEmail, linkGoogle, normalizeEmail, userJson, type AuthUser } from '../auth/users.js';
 import { badRequest, conflict, unauthorized, unavailable } from '../http/errors.js';
-import { errors, OkBody } from '../http/schemas.js';
+import { errors } from '../http/schemas.js';
 import { resetMail } from '../mail/templates.js';
 import { authRateLimit, type AccountDeps } from './accountDeps.js';
-
-const MIN_PASSWORD = 8;
-const MAX_PASSWORD = 1024;
-
-const UserBody = Type.Object({ id: Type.String(), email: Type.String(), name: Type.String() });
-const SessionBody = Type.Object({ token: Type.String(), user: UserBody });
-
-const LoginBody = Type.Object({
-  email: Type.String({ maxLength: 320 }),
-  password: Type.String({ maxLength: MAX_PASSWORD }),
-});
-const RegisterBody = Type.Object({
-  email: Type.String({ maxLength: 320 }),
-  password: Type.String({ maxLength: MAX_PASSWORD }),
-  name: Type.Optional(Type.Union([Type.String({ maxLength: 200 }), Type.Null()])),
-});
-const GoogleBody = Type.Object({ idToken: Type.String({ maxLength: 8192 }) });
-const ForgotBody = Type.Object({ email: Type.String({ maxLength: 320 }) });
 
 export const accountRoutes: FastifyPluginAsyncTypebox<AccountDeps> = async (app, deps) => {
   const { db, clock, config } = deps;
@@ -38,7 +23,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountDeps> = async (app,
 
   app.post('/api/auth/register', {
     config: limited,
-    schema: { tags: ['account'], body: RegisterBody, response: { 201: SessionBody, ...errors(400, 409, 429) } },
+    schema: { tags: ['account'], body: RegisterJson, response: { 201: SessionJson, ...errors(400, 409, 429) } },
   }, async (req, reply) => {
     const email = normalizeEmail(req.body.email);
     if (!isEmail(email)) throw badRequest('Please enter a valid email address.');
@@ -52,7 +37,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountDeps> = async (app,
 
   app.post('/api/auth/login', {
     config: limited,
-    schema: { tags: ['account'], body: LoginBody, response: { 200: SessionBody, ...errors(400, 401, 429) } },
+    schema: { tags: ['account'], body: LoginJson, response: { 200: SessionJson, ...errors(400, 401, 429) } },
   }, async (req) => {
     const email = normalizeEmail(req.body.email);
     if (!email || !req.body.password) throw badRequest('Please enter your email and password.');
@@ -64,7 +49,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountDeps> = async (app,
 
   app.post('/api/auth/google', {
     config: limited,
-    schema: { tags: ['account'], body: GoogleBody, response: { 200: SessionBody, ...errors(400, 401, 429, 503) } },
+    schema: { tags: ['account'], body: GoogleSignInJson, response: { 200: SessionJson, ...errors(400, 401, 429, 503) } },
   }, async (req) => {
     const verify = deps.google;
     if (!verify) throw unavailable('Google sign-in is not available on this server. Please sign in with your email.');
@@ -95,7 +80,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountDeps> = async (app,
 
   app.post('/api/auth/forgot-password', {
     config: limited,
-    schema: { tags: ['account'], body: ForgotBody, response: { 200: OkBody, ...errors(400, 429) } },
+    schema: { tags: ['account'], body: ForgotPasswordJson, response: { 200: OkJson, ...errors(400, 429) } },
   }, async (req) => {
     const email = normalizeEmail(req.body.email);
     if (!isEmail(email)) throw badRequest('Please enter a valid email address.');
@@ -111,7 +96,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountDeps> = async (app,
 
   app.get('/api/me', {
     preValidation: app.requireUser,
-    schema: { tags: ['account'], security: [{ bearer: [] }], response: { 200: UserBody, ...errors(401) } },
+    schema: { tags: ['account'], security: [{ bearer: [] }], response: { 200: UserJson, ...errors(401) } },
   }, async (req) => userJson(currentUser(req)));
 
   // Signing out ends the session here too, so a copy of the token is worthless from then on.

@@ -1,20 +1,15 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { BookingDraftJson, BookingJson, BookingParams, BookingSummaryJson, QuoteJson, ReviewTripJson } from '@ilvo/contract';
 import { currentUser } from '../auth/plugin.js';
 import { notFound } from '../http/errors.js';
 import { errors } from '../http/schemas.js';
 import { draftHash, IDEMPOTENCY_HEADER, idempotencyKey, sameRequest } from '../activity/bookingKey.js';
 import {
-  BookingBody, bookingJson, bookingSummaries, BookingSummaryBody, cancelBooking, createBooking, findBooking, findBookingByKey, reviewBooking,
+  bookingJson, bookingSummaries, cancelBooking, createBooking, findBooking, findBookingByKey, reviewBooking,
 } from '../activity/bookings.js';
-import { DraftBody, judgeDraft, QuoteBody, quoteJson } from '../activity/draft.js';
+import { judgeDraft, quoteJson } from '../activity/draft.js';
 import type { RouteDeps } from './deps.js';
-
-const BookingParams = Type.Object({ id: Type.String({ maxLength: 64 }) });
-const ReviewBody = Type.Object({
-  rating: Type.Integer(),
-  body: Type.Optional(Type.Union([Type.String({ maxLength: 1000 }), Type.Null()])),
-});
 
 const NOT_FOUND = 'We could not find that booking.';
 
@@ -37,8 +32,8 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, {
       description: 'Refuses what the booking of the same body would refuse, with the same detail (409 when the departure '
         + 'has too few seats left or does not run). A body without the lead traveller is a price check: a promo code '
         + 'that does not apply is then told in promoMessage rather than refused.',
-      body: DraftBody,
-      response: { 200: QuoteBody, ...errors(400, 401, 409, 422) },
+      body: BookingDraftJson,
+      response: { 200: QuoteJson, ...errors(400, 401, 409, 422) },
     },
   }, async (req) => quoteJson((await judgeDraft(db, currentUser(req).id, req.body, clock.now(), 'quote')).priced));
 
@@ -48,8 +43,8 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, {
       security,
       description: 'An Idempotency-Key header makes the request safe to repeat: the same request with the same key '
         + 'answers the booking it made; the key sent with other details is refused with 422.',
-      body: DraftBody,
-      response: { 201: BookingBody, ...errors(400, 401, 409, 422) },
+      body: BookingDraftJson,
+      response: { 201: BookingJson, ...errors(400, 401, 409, 422) },
     },
   }, async (req, reply) => {
     const user = currentUser(req);
@@ -67,15 +62,15 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, {
   });
 
   app.get('/api/bookings', {
-    schema: { tags, security, response: { 200: Type.Array(BookingSummaryBody), ...errors(401) } },
+    schema: { tags, security, response: { 200: Type.Array(BookingSummaryJson), ...errors(401) } },
   }, async (req) => bookingSummaries(db, currentUser(req).id, clock.now()));
 
   app.get('/api/bookings/:id', {
-    schema: { tags, security, params: BookingParams, response: { 200: BookingBody, ...errors(401, 404) } },
+    schema: { tags, security, params: BookingParams, response: { 200: BookingJson, ...errors(401, 404) } },
   }, async (req) => bookingJson(db, await ownBooking(currentUser(req).id, req.params.id), clock.now()));
 
   app.post('/api/bookings/:id/cancel', {
-    schema: { tags, security, params: BookingParams, response: { 200: BookingBody, ...errors(401, 404, 409) } },
+    schema: { tags, security, params: BookingParams, response: { 200: BookingJson, ...errors(401, 404, 409) } },
   }, async (req) => {
     const userId = currentUser(req).id;
     const now = clock.now();
@@ -84,7 +79,7 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, {
   });
 
   app.post('/api/bookings/:id/review', {
-    schema: { tags, security, params: BookingParams, body: ReviewBody, response: { 200: BookingBody, ...errors(400, 401, 404, 409, 422) } },
+    schema: { tags, security, params: BookingParams, body: ReviewTripJson, response: { 200: BookingJson, ...errors(400, 401, 404, 409, 422) } },
   }, async (req) => {
     const userId = currentUser(req).id;
     const now = clock.now();

@@ -1,35 +1,24 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
-import { Type, type Static } from 'typebox';
-import { DestinationBody, destinations } from '../catalogue/destinations.js';
-import { TourDetailBody, tourDetail } from '../catalogue/detail.js';
-import { HomeBody, home } from '../catalogue/home.js';
-import { PromoBody, shownPromos } from '../catalogue/promos.js';
+import { Type } from 'typebox';
+import {
+  AvailabilityQuery, DepartureJson, DestinationJson, HomeJson, MAX_AVAILABILITY_DAYS, PromoJson, TourCardJson, TourDetailJson, TourParams,
+  ToursQuery,
+} from '@ilvo/contract';
+import { destinations } from '../catalogue/destinations.js';
+import { tourDetail } from '../catalogue/detail.js';
+import { home } from '../catalogue/home.js';
+import { shownPromos } from '../catalogue/promos.js';
 import { CatalogueCache } from '../catalogue/cache.js';
-import { BadCursorError, filtersKey, searchTours, TOUR_SORTS, type TourSearch } from '../catalogue/search.js';
-import { TourCardBody } from '../catalogue/tours.js';
+import { BadCursorError, filtersKey, searchTours, type TourSearch } from '../catalogue/search.js';
 import { daysBetween, isYmd, manilaToday } from '../domain/dates.js';
 import { departureDays, findSeatedTour } from '../activity/seats.js';
 import { badRequest, notFound } from '../http/errors.js';
 import { errors } from '../http/schemas.js';
 import type { RouteDeps } from './deps.js';
 
-const ToursQuery = Type.Object({
-  q: Type.Optional(Type.String({ maxLength: 200 })),
-  destinationId: Type.Optional(Type.Integer({ minimum: 1 })),
-  province: Type.Optional(Type.String({ maxLength: 100 })),
-  category: Type.Optional(Type.Array(Type.String({ maxLength: 40 }), { maxItems: 20 })),
-  minPrice: Type.Optional(Type.Integer({ minimum: 0 })),
-  maxPrice: Type.Optional(Type.Integer({ minimum: 0 })),
-  sort: Type.Optional(Type.Enum(TOUR_SORTS)),
-  /** Tours per page; more than the most a page holds gives that many. */
-  limit: Type.Optional(Type.Integer({ minimum: 1 })),
-  /** The next page's place, from the previous answer's Link header. */
-  cursor: Type.Optional(Type.String({ maxLength: 200 })),
-});
-
 /** The query of the next page: the same filters and page size, the new cursor. */
-function nextPageUrl(query: Static<typeof ToursQuery>, cursor: string): string {
+function nextPageUrl(query: ToursQuery, cursor: string): string {
   const params = new URLSearchParams();
   for (const [key, value] of Object.entries(query)) {
     if (key === 'cursor' || value === undefined) continue;
@@ -38,23 +27,6 @@ function nextPageUrl(query: Static<typeof ToursQuery>, cursor: string): string {
   params.append('cursor', cursor);
   return `/api/tours?${params}`;
 }
-
-const TourParams = Type.Object({ id: Type.Integer({ minimum: 1 }) });
-
-const AvailabilityQuery = Type.Object({
-  from: Type.String({ maxLength: 10, description: 'First day, YYYY-MM-DD (a day in Manila).' }),
-  to: Type.String({ maxLength: 10, description: 'Last day, YYYY-MM-DD, at most 365 days after `from`.' }),
-});
-
-/** One departure: the seats still free on that start date (0 when it does not run). */
-const DepartureBody = Type.Object({
-  date: Type.String(),
-  seatsLeft: Type.Integer(),
-  closed: Type.Boolean(),
-});
-
-/** The most days one availability answer holds. */
-export const MAX_AVAILABILITY_DAYS = 366;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -87,11 +59,11 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app,
   }
 
   app.get('/api/catalog/home', {
-    schema: { tags, response: { 200: HomeBody } },
+    schema: { tags, response: { 200: HomeJson } },
   }, async (_req, reply) => sendJson(reply, await keptText(reply, 'home', () => home(db))));
 
   app.get('/api/destinations', {
-    schema: { tags, response: { 200: Type.Array(DestinationBody) } },
+    schema: { tags, response: { 200: Type.Array(DestinationJson) } },
   }, async (_req, reply) => sendJson(reply, await keptText(reply, 'destinations', () => destinations(db))));
 
   app.get('/api/tours', {
@@ -100,7 +72,7 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app,
       description: 'One page of the matching tours in the requested order. X-Total-Count holds the number of all matches; '
         + 'Link (rel="next") the address of the next page, absent on the last one.',
       querystring: ToursQuery,
-      response: { 200: Type.Array(TourCardBody), ...errors(400) },
+      response: { 200: Type.Array(TourCardJson), ...errors(400) },
     },
   }, async (req, reply) => {
     const { minPrice, maxPrice, limit, cursor, ...filters } = req.query;
@@ -127,7 +99,7 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app,
   });
 
   app.get('/api/tours/:id', {
-    schema: { tags, params: TourParams, response: { 200: TourDetailBody, ...errors(400, 404) } },
+    schema: { tags, params: TourParams, response: { 200: TourDetailJson, ...errors(400, 404) } },
   }, async (req, reply) => {
     await cache.refresh();
     const text = await cache.memo(`tour:${req.params.id}`, async () => {
@@ -145,7 +117,7 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app,
         + 'leave them this moment: never kept, so a booking or a cancellation shows at once.',
       params: TourParams,
       querystring: AvailabilityQuery,
-      response: { 200: Type.Array(DepartureBody), ...errors(400, 404) },
+      response: { 200: Type.Array(DepartureJson), ...errors(400, 404) },
     },
   }, async (req, reply) => {
     const { from, to } = req.query;
@@ -160,7 +132,7 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app,
   });
 
   app.get('/api/promos', {
-    schema: { tags, response: { 200: Type.Array(PromoBody) } },
+    schema: { tags, response: { 200: Type.Array(PromoJson) } },
   }, async (_req, reply) => {
     const today = manilaToday(clock.now());
     return sendJson(reply, await keptText(reply, `promos:${today}`, () => shownPromos(db, today)));

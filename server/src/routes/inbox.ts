@@ -1,21 +1,18 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import {
+  ConversationJson, ConversationParams, ConversationSummaryJson, MessageJson, StartConversationJson, UnreadJson, UpdateJson,
+} from '@ilvo/contract';
 import { currentUser } from '../auth/plugin.js';
 import { notFound, unprocessable } from '../http/errors.js';
 import { errors } from '../http/schemas.js';
 import { findAgency } from '../catalogue/agencies.js';
 import {
-  ConversationBody, conversationJson, conversationSummaries, conversationSummary, ConversationSummaryBody, findConversation,
-  openConversation, postMessage, unreadMessages,
+  conversationJson, conversationSummaries, conversationSummary, findConversation, openConversation, postMessage, unreadMessages,
 } from '../activity/conversations.js';
-import { sendDueReminders, takeUpdates, UpdateBody, unreadUpdates } from '../activity/updates.js';
+import { sendDueReminders, takeUpdates, unreadUpdates } from '../activity/updates.js';
 import type { RouteDeps } from './deps.js';
 
-const StartBody = Type.Object({ agencyId: Type.Integer() });
-const ConversationParams = Type.Object({ id: Type.String({ maxLength: 64 }) });
-export const MAX_MESSAGE = 2000;
-const MessageBody = Type.Object({ body: Type.String({ maxLength: MAX_MESSAGE }) });
-const UnreadBody = Type.Object({ messages: Type.Integer(), updates: Type.Integer() });
 
 const NO_CONVERSATION = 'We could not find that conversation.';
 
@@ -31,7 +28,7 @@ export const inboxRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { d
   }
 
   app.get('/api/inbox/unread', {
-    schema: { tags, security, response: { 200: UnreadBody, ...errors(401) } },
+    schema: { tags, security, response: { 200: UnreadJson, ...errors(401) } },
   }, async (req) => {
     const userId = currentUser(req).id;
     const now = clock.now();
@@ -40,7 +37,7 @@ export const inboxRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { d
   });
 
   app.get('/api/inbox/updates', {
-    schema: { tags, security, response: { 200: Type.Array(UpdateBody), ...errors(401) } },
+    schema: { tags, security, response: { 200: Type.Array(UpdateJson), ...errors(401) } },
   }, async (req) => {
     const userId = currentUser(req).id;
     await sendDueReminders(db, clock.now(), userId);
@@ -48,11 +45,11 @@ export const inboxRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { d
   });
 
   app.get('/api/inbox/conversations', {
-    schema: { tags, security, response: { 200: Type.Array(ConversationSummaryBody), ...errors(401) } },
+    schema: { tags, security, response: { 200: Type.Array(ConversationSummaryJson), ...errors(401) } },
   }, async (req) => conversationSummaries(db, currentUser(req).id, clock.now()));
 
   app.post('/api/inbox/conversations', {
-    schema: { tags, security, body: StartBody, response: { 200: ConversationSummaryBody, ...errors(400, 401, 404) } },
+    schema: { tags, security, body: StartConversationJson, response: { 200: ConversationSummaryJson, ...errors(400, 401, 404) } },
   }, async (req) => {
     const userId = currentUser(req).id;
     const now = clock.now();
@@ -61,11 +58,11 @@ export const inboxRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { d
   });
 
   app.get('/api/inbox/conversations/:id', {
-    schema: { tags, security, params: ConversationParams, response: { 200: ConversationBody, ...errors(401, 404) } },
+    schema: { tags, security, params: ConversationParams, response: { 200: ConversationJson, ...errors(401, 404) } },
   }, async (req) => conversationJson(db, await ownConversation(currentUser(req).id, req.params.id), clock.now()));
 
   app.post('/api/inbox/conversations/:id/messages', {
-    schema: { tags, security, params: ConversationParams, body: MessageBody, response: { 200: ConversationBody, ...errors(400, 401, 404, 422) } },
+    schema: { tags, security, params: ConversationParams, body: MessageJson, response: { 200: ConversationJson, ...errors(400, 401, 404, 422) } },
   }, async (req) => {
     const user = currentUser(req);
     const conv = await ownConversation(user.id, req.params.id);

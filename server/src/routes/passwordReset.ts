@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
+import { MAX_PASSWORD, MIN_PASSWORD } from '@ilvo/contract';
 import { completeReset, resetUser } from '../auth/resets.js';
 import { resetDonePage, resetFormPage, resetInvalidPage } from '../auth/resetPage.js';
 import { authRateLimit, type AccountDeps } from './accountDeps.js';
@@ -8,8 +9,8 @@ import { authRateLimit, type AccountDeps } from './accountDeps.js';
 const ResetQuery = Type.Object({ token: Type.Optional(Type.String({ maxLength: 200 })) });
 const ResetForm = Type.Object({
   token: Type.String({ maxLength: 200 }),
-  password: Type.String({ maxLength: 1024 }),
-  repeat: Type.String({ maxLength: 1024 }),
+  password: Type.String({ maxLength: MAX_PASSWORD }),
+  repeat: Type.String({ maxLength: MAX_PASSWORD }),
 });
 
 /** Both answers are a page; it is sent as text, past the JSON serializer. */
@@ -47,7 +48,7 @@ export const passwordResetRoutes: FastifyPluginAsyncTypebox<AccountDeps> = async
     if (req.validationError) return html(reply, 400, resetInvalidPage());
     const { token, password, repeat } = req.body;
     if ((await resetUser(db, clock, token)) === null) return html(reply, 400, resetInvalidPage());
-    if (password.length < 8) return html(reply, 400, resetFormPage(token, 'The new password needs at least 8 characters.'));
+    if (password.length < MIN_PASSWORD) return html(reply, 400, resetFormPage(token, 'The new password needs at least 8 characters.'));
     if (password !== repeat) return html(reply, 400, resetFormPage(token, "The new passwords don't match."));
     if (!(await completeReset(db, clock, token, password))) return html(reply, 400, resetInvalidPage());
     return html(reply, 200, resetDonePage());

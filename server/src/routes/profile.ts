@@ -1,58 +1,15 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type, type Static } from 'typebox';
+import { ChangePasswordJson, isCurrency, MIN_PASSWORD, OkJson, ProfileJson, ProfileUpdateJson } from '@ilvo/contract';
 import { hashPassword, verifyPassword } from '../auth/passwords.js';
 import { currentToken, currentUser } from '../auth/plugin.js';
 import { replacePassword } from '../auth/sessions.js';
 import { findUserById, joinName, updateUser, type UserChange, type UserRow } from '../auth/users.js';
 import { isoDay } from '../domain/dates.js';
 import { badRequest, unauthorized } from '../http/errors.js';
-import { errors, Nullable, OkBody } from '../http/schemas.js';
+import { errors } from '../http/schemas.js';
 import type { RouteDeps } from './deps.js';
 
-export const CURRENCIES = ['PHP', 'USD'] as const;
-
-const text = (maxLength: number) => Type.Optional(Nullable(Type.String({ maxLength })));
-
-const ProfileBody = Type.Object({
-  email: Type.String(),
-  name: Type.String(),
-  firstName: Type.String(),
-  lastName: Type.String(),
-  mobile: Nullable(Type.String()),
-  countryCode: Nullable(Type.String()),
-  birthdate: Nullable(Type.String({ description: 'YYYY-MM-DD' })),
-  gender: Nullable(Type.String()),
-  address: Nullable(Type.String()),
-  province: Nullable(Type.String()),
-  country: Nullable(Type.String()),
-  currency: Type.String(),
-  notifications: Type.Boolean(),
-  hasPassword: Type.Boolean(),
-  hasGoogle: Type.Boolean(),
-});
-
-// Every member is optional: the registration screen sends only some, the forms send all eleven.
-// A missing or null member leaves the stored value alone; an empty text clears it.
-const ProfileUpdate = Type.Object({
-  firstName: text(100),
-  lastName: text(100),
-  mobile: text(40),
-  countryCode: text(8),
-  birthdate: text(40),
-  gender: text(40),
-  address: text(300),
-  province: text(100),
-  country: text(100),
-  currency: text(8),
-  notifications: Type.Optional(Nullable(Type.Boolean())),
-});
-
-const PasswordBody = Type.Object({
-  currentPassword: Type.Optional(Nullable(Type.String({ maxLength: 1024 }))),
-  newPassword: Type.String({ maxLength: 1024 }),
-});
-
-export function profileJson(user: UserRow): Static<typeof ProfileBody> {
+export function profileJson(user: UserRow): ProfileJson {
   return {
     email: user.email,
     name: user.name,
@@ -92,11 +49,11 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, {
   }
 
   app.get('/api/profile', {
-    schema: { tags: ['account'], security: [{ bearer: [] }], response: { 200: ProfileBody, ...errors(401) } },
+    schema: { tags: ['account'], security: [{ bearer: [] }], response: { 200: ProfileJson, ...errors(401) } },
   }, async (req) => profileJson(await load(currentUser(req).id)));
 
   app.put('/api/profile', {
-    schema: { tags: ['account'], security: [{ bearer: [] }], body: ProfileUpdate, response: { 200: ProfileBody, ...errors(400, 401) } },
+    schema: { tags: ['account'], security: [{ bearer: [] }], body: ProfileUpdateJson, response: { 200: ProfileJson, ...errors(400, 401) } },
   }, async (req) => {
     const user = await load(currentUser(req).id);
     const b = req.body ?? {};
@@ -121,7 +78,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, {
     if (has(b.country)) change.country = optionalText(b.country);
     if (has(b.currency)) {
       const currency = b.currency.trim().toUpperCase();
-      if (!(CURRENCIES as readonly string[]).includes(currency)) throw badRequest('Prices can be shown in PHP or USD.');
+      if (!isCurrency(currency)) throw badRequest('Prices can be shown in PHP or USD.');
       change.currency = currency;
     }
     if (has(b.notifications)) change.notifications = b.notifications ? 1 : 0;
@@ -131,7 +88,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, {
   });
 
   app.post('/api/profile/password', {
-    schema: { tags: ['account'], security: [{ bearer: [] }], body: PasswordBody, response: { 200: OkBody, ...errors(400, 401) } },
+    schema: { tags: ['account'], security: [{ bearer: [] }], body: ChangePasswordJson, response: { 200: OkJson, ...errors(400, 401) } },
   }, async (req) => {
     const user = await load(currentUser(req).id);
     const { newPassword } = req.body;
@@ -142,7 +99,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, {
       // 400, not 401: a wrong current password must not sign the app out.
       if (!(await verifyPassword(current, user.password_hash))) throw badRequest('Your current password is not correct.');
     }
-    if (newPassword.length < 8) throw badRequest('The new password needs at least 8 characters.');
+    if (newPassword.length < MIN_PASSWORD) throw badRequest('The new password needs at least 8 characters.');
     const hash = await hashPassword(newPassword);
     await replacePassword(db, user.id, hash, currentToken(req));
     return { ok: true, message: user.password_hash === null ? 'Password set.' : 'Password changed.' };

@@ -1,12 +1,10 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { isSavedKind, OkJson, SavedDataJson, SavedItemParams, type SavedKind } from '@ilvo/contract';
 import { currentUser } from '../auth/plugin.js';
 import { badRequest } from '../http/errors.js';
-import { errors, OkBody } from '../http/schemas.js';
-import { isSavedKind, SavedDataBody, savedData, saveItem, unsaveItem, type SavedKind } from '../activity/saved.js';
+import { errors } from '../http/schemas.js';
+import { savedData, saveItem, unsaveItem } from '../activity/saved.js';
 import type { RouteDeps } from './deps.js';
-
-const ItemParams = Type.Object({ kind: Type.String({ maxLength: 20 }), refId: Type.Integer({ minimum: 1 }) });
 
 function kindOf(raw: string): SavedKind {
   const kind = raw.toUpperCase();
@@ -33,11 +31,11 @@ export const savedRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { d
   const security = [{ bearer: [] }];
 
   app.get('/api/saved', {
-    schema: { tags, security, response: { 200: SavedDataBody, ...errors(401) } },
+    schema: { tags, security, response: { 200: SavedDataJson, ...errors(401) } },
   }, async (req) => savedData(db, currentUser(req).id));
 
   app.put('/api/saved/:kind/:refId', {
-    schema: { tags, security, params: ItemParams, response: { 200: OkBody, ...errors(400, 401, 404) } },
+    schema: { tags, security, params: SavedItemParams, response: { 200: OkJson, ...errors(400, 401, 404) } },
   }, async (req) => {
     const collectionId = collectionIdOf(req.body);
     await saveItem(db, currentUser(req).id, kindOf(req.params.kind), req.params.refId, collectionId, clock.now());
@@ -45,7 +43,7 @@ export const savedRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { d
   });
 
   app.delete('/api/saved/:kind/:refId', {
-    schema: { tags, security, params: ItemParams, response: { 200: OkBody, ...errors(400, 401) } },
+    schema: { tags, security, params: SavedItemParams, response: { 200: OkJson, ...errors(400, 401) } },
   }, async (req) => {
     await unsaveItem(db, currentUser(req).id, kindOf(req.params.kind), req.params.refId);
     return { ok: true };

@@ -1,7 +1,5 @@
+import { SUPPORT_AGENCY_ID } from '@ilvo/contract';
 import type { AgencySeed } from './types.js';
-
-/** The app's own support desk answers chats as this agency. */
-export const SUPPORT_AGENCY_ID = 99;
 
 export const agencies: AgencySeed[] = [
   { id: 1, name: 'Bayanihan Island Tours', location: 'El Nido, Palawan', phone: '+63 917 511 2040', email: 'hello@bayanihantours.ph', verified: true, rating: 4.8, replyMinutes: 10,

@@ -11,7 +11,6 @@ import { mindanaoTours } from './tours-mindanao.js';
 import { luzonTours } from './tours-luzon.js';
 import { discounted, type TourSeed } from './types.js';
 
-export { SUPPORT_AGENCY_ID } from './agencies.js';
 
 export const tours: TourSeed[] = [...palawanTours, ...visayasTours, ...mindanaoTours, ...luzonTours];
 

@@ -254,8 +254,6 @@ const storedBookings = () => s.db.selectFrom('bookings').select(['id', 'user_id'
 describe('refusals that store nothing', () => {
   test.each([
     ['a date in the past', { startDate: '2025-12-24' }, 'Please pick a travel date from tomorrow on.'],
-    ['a party above the tour\'s group size', { adults: 8, children: 3 },
-      'This tour takes groups of up to 10 travelers, children included. Please book fewer travelers.'],
     ['an add-on of another tour', { tourId: F.dayTour, addons: [{ addonId: F.gear, quantity: 1 }] },
       'One of the chosen add-ons is not offered with this tour. Please choose again.'],
   ])('%s is refused by the quote and the booking', async (_name, over, detail) => {
@@ -267,8 +265,16 @@ describe('refusals that store nothing', () => {
     expect(await storedBookings()).toEqual([]);
   });
 
-  test('a party of exactly the group size books', async () => {
-    expect((await book(draft({ adults: 7, children: 3 }))).adults).toBe(7);
+  // The tour's group size (10) is a note for the agency, never a refusal: only the traveller limit and the seats count.
+  test.each([
+    ['exactly the group size', 7, 3],
+    ['above the group size', 8, 3],
+    ['twice the group size', 12, 8],
+    ['the most adults one booking takes', 20, 0],
+  ])('a party of %s is quoted and books', async (_name, adults, children) => {
+    const quote = await s.call('POST', '/api/bookings/quote', draft({ adults, children }));
+    expect(quote.statusCode).toBe(200);
+    expect(await book(draft({ adults, children }))).toMatchObject({ adults, children });
   });
 });
 

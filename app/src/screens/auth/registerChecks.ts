@@ -1,7 +1,7 @@
 // The device-side checks of the registration form; each returns the error text, or null when fine.
+import { MIN_PASSWORD } from '@ilvo/contract';
 
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
-export const MIN_PASSWORD = 8;
 
 export function checkIdentity(firstName: string, lastName: string, email: string): string | null {
   if (firstName.trim() === '' || lastName.trim() === '') return 'Please enter your first and last name.';

@@ -1,3 +1,4 @@
+import { BOOKING_HORIZON_DAYS } from '@ilvo/contract';
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ApiException } from '../../api';
@@ -110,7 +111,7 @@ export function BookingFlowScreen({ tour, filters, addon }: BookingFlowProps) {
     const picked = await pickDate(nav, {
       initial: draft.startDate ?? addDays(tomorrow, 6),
       first: tomorrow,
-      last: addDays(tomorrow, 364),
+      last: addDays(tomorrow, BOOKING_HORIZON_DAYS),
       title: 'Start of your trip',
     });
     if (!picked || !mounted()) return;

@@ -1,3 +1,4 @@
+import { aboveGroupSize } from '@ilvo/contract';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { Box, Typography } from '@mui/material';
 import { useId } from 'react';
@@ -24,7 +25,6 @@ export function DatesStep({ draft, currency, onPickDate, onChanged }: Props) {
   const card = draft.tour.tour;
   const { startDate, endDate } = draft;
   const days = card.days;
-  const party = draft.adults + draft.children;
   const maxGroup = draft.tour.maxGroup;
   return (
     <>
@@ -65,7 +65,7 @@ export function DatesStep({ draft, currency, onPickDate, onChanged }: Props) {
           onChanged();
         }}
       />
-      {maxGroup > 0 && party > maxGroup && (
+      {aboveGroupSize(maxGroup, draft.adults, draft.children) && (
         <Box role="note" sx={{ mt: 1 }}>
           <Typography variant="bodySmall" sx={{ color: amberText(colors.brightness) }}>
             Groups bigger than {maxGroup} may need two boats; the agency will message you.

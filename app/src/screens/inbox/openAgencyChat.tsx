@@ -7,7 +7,7 @@ import { showToast, useMounted } from '../../widgets';
 import { Centred, ChatFrame, ChatScreen } from './ChatScreen';
 
 /**
- * Opens the conversation with agency `agencyId` (99 is the support desk): a guest is asked to
+ * Opens the conversation with agency `agencyId` (`SUPPORT_AGENCY_ID` is the support desk): a guest is asked to
  * sign in first, then the backend names the thread and the chat shows it. Resolves when the chat
  * has closed, or when nothing came of it (sign-in declined, or the backend refused: an error toast).
  */

@@ -1,13 +1,12 @@
+import { MAX_FEEDBACK, type FeedbackKind } from '@ilvo/contract';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { useId, useState } from 'react';
 import { useCloseSelf } from '../../nav';
 import { AppScope } from '../../state';
 import { useIlvoTheme } from '../../theme';
 import { Spinner, showToast, useBusy } from '../../widgets';
-import { MAX_FEEDBACK, checkFeedback } from './formChecks';
+import { checkFeedback } from './formChecks';
 import { ProfilePage } from './ProfilePage';
-
-export type FeedbackKind = 'FEEDBACK' | 'PROBLEM';
 
 const TEXTS: Record<FeedbackKind, { title: string; prompt: string }> = {
   FEEDBACK: { title: 'Send feedback', prompt: 'What do you like, and what should we make better?' },

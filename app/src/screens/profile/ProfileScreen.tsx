@@ -17,7 +17,7 @@ import { AppScope, useRequireSignIn } from '../../state';
 import { useIlvoTheme } from '../../theme';
 import { MaxWidth } from '../../widgets';
 import { darkModeOn } from './darkMode';
-import type { FeedbackKind } from './FeedbackScreen';
+import type { FeedbackKind } from '@ilvo/contract';
 import { NotificationsTile } from './NotificationsTile';
 import { GuestCard, ProfileHeader } from './ProfileHeader';
 import { openAbout, openChangePassword, openEditProfile, openFeedback, openHelp } from './profilePages';

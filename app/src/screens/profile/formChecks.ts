@@ -1,7 +1,5 @@
 // The device-side checks of the profile forms; each gives the error text, or null when fine.
-
-export const MIN_PASSWORD = 8;
-export const MAX_FEEDBACK = 2000;
+import { MIN_PASSWORD } from '@ilvo/contract';
 
 /** Which field a password problem is about, so that it can be marked. */
 export type PasswordFault = 'new' | 'repeat';

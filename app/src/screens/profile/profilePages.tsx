@@ -1,5 +1,5 @@
 import type { NavController } from '../../nav';
-import type { FeedbackKind } from './FeedbackScreen';
+import type { FeedbackKind } from '@ilvo/contract';
 
 // The profile's own pages, each fetched the first time it is opened. Their results are not used.
 

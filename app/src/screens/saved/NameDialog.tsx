@@ -1,9 +1,7 @@
+import { MAX_COLLECTION_NAME } from '@ilvo/contract';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useId, useState } from 'react';
 import { FieldLabel } from '../../widgets';
-
-/** The longest name a collection can have. */
-export const MAX_COLLECTION_NAME = 60;
 
 interface Props {
   /** The text as typed on "Create" or the keyboard's action key; nothing on "Cancel". */

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { capture, makeState, renderApp, server, signIn, startMswServer, url } from '../../testing';
-import { MAX_REVIEW_LENGTH, RateTripScreen } from './RateTripScreen';
+import { MAX_REVIEW_LENGTH } from '@ilvo/contract';
+import { RateTripScreen } from './RateTripScreen';
 import { openPage, TestRoot, tripJson } from './testing';
 
 startMswServer();

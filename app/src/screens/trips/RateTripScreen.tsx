@@ -1,6 +1,7 @@
 import SentimentVerySatisfiedRounded from '@mui/icons-material/SentimentVerySatisfiedRounded';
 import StarBorderRounded from '@mui/icons-material/StarBorderRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
+import { MAX_REVIEW_LENGTH } from '@ilvo/contract';
 import { Box, Button, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
@@ -11,7 +12,6 @@ import { useIlvoTheme } from '../../theme';
 import { MaxWidth, Spinner, useBusy } from '../../widgets';
 import { PlainBar } from './TripHeader';
 
-export const MAX_REVIEW_LENGTH = 1000;
 const AMBER = '#FFB547';
 // On light surfaces the stars are a deeper amber: the brand's reads at under 3:1 on white, and
 // whether a star is filled is what the control shows.

@@ -1,5 +1,5 @@
-// The price of a booking draft. The app shows a local estimate built with the same rules,
-// so a change here must be mirrored in the app's booking draft.
+// The price of a booking draft: the server's quote and booking, and the estimate the booking flow
+// shows while the traveller edits, are both this.
 
 export interface PricedTour {
   finalPrice: number;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { priceDraft, totalAfterDiscount, type PricedAddon } from './pricing.js';
+import { priceDraft, totalAfterDiscount, type PricedAddon } from './pricing';
 
 const tour = { finalPrice: 2000, childPrice: 1200, nights: 2 };
 const dayTour = { ...tour, nights: 0 };

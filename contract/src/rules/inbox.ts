@@ -1,0 +1,2 @@
+/** The longest chat message. */
+export const MAX_MESSAGE = 2000;

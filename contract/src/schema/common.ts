@@ -1,0 +1,36 @@
+// Building blocks of the answers and bodies.
+import * as Type from './type';
+import type { Static, TBoolean, TInteger, TNumber, TSchema, TString, TUnsafe } from 'typebox';
+
+/** The shape of every refusal: a sentence a traveller can read. */
+export const RefusalJson = Type.Object({ detail: Type.String() });
+export type RefusalJson = Static<typeof RefusalJson>;
+
+/** A plain acknowledgement for actions whose answer the app does not read. */
+export const OkJson = Type.Object({ ok: Type.Boolean(), message: Type.Optional(Type.String()) });
+export type OkJson = Static<typeof OkJson>;
+
+/** A primitive or null; the type keeps the primitive's schema so that readers can tell a date from a text. */
+export interface TNullable<T extends TSchema> extends TUnsafe<Static<T> | null> {
+  readonly '~nullable'?: T;
+}
+
+/**
+ * A primitive or null, written as a type list rather than anyOf: with type coercion on, anyOf would
+ * turn null into "" (and "" into null) before checking.
+ */
+export function Nullable<T extends TString | TInteger | TNumber | TBoolean>(schema: T): TNullable<T> {
+  const { type, ...rest } = schema as unknown as { type: string } & Record<string, unknown>;
+  return Type.Unsafe<Static<T> | null>({ ...rest, type: [type, 'null'] }) as TNullable<T>;
+}
+
+/** A calendar day ("2026-03-07") or a moment ("2026-03-07T09:30:00.000Z") as ISO 8601 text. */
+export interface TDateText extends TString {
+  readonly format: 'date' | 'date-time';
+}
+
+/** A day of the calendar, year-month-day. */
+export const Day = (): TDateText => Type.String({ format: 'date' }) as TDateText;
+
+/** A moment, as an ISO 8601 date and time with its offset. */
+export const Moment = (): TDateText => Type.String({ format: 'date-time' }) as TDateText;
