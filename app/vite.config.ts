@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { precompress } from './scripts/precompress';
-import { licenses } from './build/licenses';
+import { precompress } from './scripts/precompress.ts';
+import { licenses } from './build/licenses.ts';
 
 const apiTarget = process.env.ILVO_API_TARGET ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`;
 

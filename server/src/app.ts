@@ -5,9 +5,8 @@ import { authPlugin } from './auth/plugin.js';
 import { databaseRateLimitStore } from './auth/rateLimitStore.js';
 import { systemClock } from './clock.js';
 import type { ServerConfig } from './config.js';
-import { migrate } from './db/index.js';
+import { prepareDatabase } from './seed/prepare.js';
 import { openDatabase } from './db/open.js';
-import { seedIfEmpty } from './seed/index.js';
 import { installErrorHandler, installNotFound } from './http/errors.js';
 import { installJsonParser } from './http/json.js';
 import { loggerOptions } from './http/logging.js';
@@ -60,8 +59,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     if (ownsDb) await db.destroy();
   });
   try {
-    await migrate(db);
-    if (config.seed) await seedIfEmpty(db);
+    if (config.prepareDatabase) await prepareDatabase(db, config);
   } catch (err) {
     // Nothing was started yet: release the file rather than leave it open behind a failed start.
     if (ownsDb) await db.destroy();

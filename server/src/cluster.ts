@@ -2,8 +2,18 @@
 // connection to the next process) and the database file. Exactly one of them runs the background
 // work (agency replies, trip reminders); when a process ends, a new one takes its place and its role.
 
+import type { ServerConfig } from './config.js';
+
 /** The variable that tells a process whether it runs the background work. */
 export const BACKGROUND_ENV = 'ILVO_BACKGROUND_WORK';
+
+/**
+ * The settings of one process of the cluster: the starting process has migrated and seeded the
+ * database already, and the supervisor says whether this one runs the background work.
+ */
+export function workerConfig(config: ServerConfig, env: NodeJS.ProcessEnv): ServerConfig {
+  return { ...config, prepareDatabase: false, backgroundWork: env[BACKGROUND_ENV] === '1' };
+}
 
 /** What the supervisor needs of a started process. */
 export interface WorkerProcess {

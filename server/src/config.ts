@@ -11,6 +11,8 @@ export const DEFAULT_SESSION_DAYS = 30;
 export const DEFAULT_DB_POOL_SIZE = 10;
 export const DEFAULT_PAGE_SIZE = 20;
 export const DEFAULT_MAX_PAGE_SIZE = 100;
+/** Server processes of a start that names no number: a few, not one per core, on a laptop. */
+export const DEFAULT_WORKERS = 2;
 
 export interface GoogleConfig {
   /** Address of the identity project's signing keys (JWKS). */
@@ -38,6 +40,11 @@ export interface ServerConfig {
   imageCacheDir: string | null;
   /** Fill an empty database with the catalogue at start. */
   seed: boolean;
+  /**
+   * Migrate (and seed) the database while the server is built. The processes of a cluster leave it
+   * to the process that started them, which does it once before they start.
+   */
+  prepareDatabase: boolean;
   /** Where the built app is served from; null serves the API alone. */
   staticDir: string | null;
   /** Folder for mail written to disk when no SMTP server is configured. */
@@ -62,7 +69,7 @@ export interface ServerConfig {
   pageSize: number;
   /** The most tours one page of the search may hold; a larger `limit` gets this many. */
   maxPageSize: number;
-  /** Server processes sharing the port and the database file (main.ts); 1 runs the server in this process. */
+  /** Server processes sharing the port and the database (main.ts); 1 runs the server in this process. */
   workers: number;
   /** This process delivers agency replies and trip reminders; in a cluster exactly one does. */
   backgroundWork: boolean;
@@ -96,6 +103,12 @@ function listFrom(value: string | undefined, fallback: string[]): string[] {
   return value.split(/[\s,]+/).filter(Boolean);
 }
 
+/** The address the server answers on, for people: a wildcard host is reached as localhost. */
+export function listenAddress(host: string, port: number): string {
+  const name = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  return `http://${name}:${port}`;
+}
+
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const port = intFrom(env.PORT, 8080) || 8080;
   const maxPageSize = intFrom(env.ILVO_PAGE_MAX, DEFAULT_MAX_PAGE_SIZE) || DEFAULT_MAX_PAGE_SIZE;
@@ -108,11 +121,12 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     dbPoolSize: intFrom(env.ILVO_DB_POOL_SIZE, DEFAULT_DB_POOL_SIZE) || DEFAULT_DB_POOL_SIZE,
     imageCacheDir: env.ILVO_IMAGE_CACHE === '' ? null : env.ILVO_IMAGE_CACHE || resolve(serverRoot, 'data/images'),
     seed: env.ILVO_SEED !== '0',
+    prepareDatabase: true,
     staticDir: env.ILVO_STATIC_DIR === '' ? null : env.ILVO_STATIC_DIR || resolve(serverRoot, '../app/dist'),
     outboxDir: env.ILVO_OUTBOX || resolve(serverRoot, 'data/outbox'),
     smtpUrl: env.ILVO_SMTP_URL || null,
     mailFrom: env.ILVO_MAIL_FROM || 'Ilvo <no-reply@ilvo.ph>',
-    publicUrl: (env.ILVO_PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, ''),
+    publicUrl: (env.ILVO_PUBLIC_URL || listenAddress(host, port)).replace(/\/+$/, ''),
     google: googleFrom(env),
     authRateLimit: intFrom(env.ILVO_AUTH_RATE_LIMIT, 10),
     // 0 would end every session at once: like a word, it falls back to the default.
@@ -121,7 +135,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     replyDelayMs: intFrom(env.ILVO_REPLY_DELAY_MS, DEFAULT_REPLY_DELAY_MS),
     pageSize: Math.min(intFrom(env.ILVO_PAGE_SIZE, DEFAULT_PAGE_SIZE) || DEFAULT_PAGE_SIZE, maxPageSize),
     maxPageSize,
-    workers: intFrom(env.ILVO_WORKERS, 0) || availableParallelism(),
+    workers: intFrom(env.ILVO_WORKERS, 0) || Math.min(DEFAULT_WORKERS, availableParallelism()),
     backgroundWork: env.ILVO_BACKGROUND_WORK !== '0',
     busyTimeoutMs: intFrom(env.ILVO_BUSY_TIMEOUT_MS, DEFAULT_BUSY_TIMEOUT_MS),
     dbSync: env.ILVO_DB_SYNC === 'full' ? 'full' : 'normal',

@@ -1,13 +1,12 @@
 import cluster from 'node:cluster';
 import { buildServer } from './app.js';
-import { superviseWorkers } from './cluster.js';
-import { configFromEnv, type ServerConfig } from './config.js';
-import { migrate } from './db/index.js';
+import { superviseWorkers, workerConfig } from './cluster.js';
+import { configFromEnv, listenAddress, type ServerConfig } from './config.js';
 import { openDatabase } from './db/open.js';
-import { seedIfEmpty } from './seed/index.js';
+import { prepareDatabase } from './seed/prepare.js';
 
 const config = configFromEnv();
-const address = `http://${config.host === '0.0.0.0' ? 'localhost' : config.host}:${config.port}`;
+const address = listenAddress(config.host, config.port);
 
 /** One server in this process, until a termination signal (or the cluster's primary going away). */
 async function serve(settings: ServerConfig): Promise<void> {
@@ -24,11 +23,10 @@ async function serve(settings: ServerConfig): Promise<void> {
 }
 
 /** Schema and catalogue ready before any worker starts, so that workers never race to migrate. */
-async function prepareDatabase(): Promise<void> {
+async function prepareOnce(): Promise<void> {
   const db = openDatabase(config);
   try {
-    await migrate(db);
-    if (config.seed) await seedIfEmpty(db);
+    await prepareDatabase(db, config);
   } finally {
     await db.destroy();
   }
@@ -38,7 +36,7 @@ if (config.workers <= 1) {
   await serve(config);
   console.log(`Ilvo is running at ${address}`);
 } else if (cluster.isPrimary) {
-  await prepareDatabase();
+  await prepareOnce();
   let listening = 0;
   cluster.on('listening', () => {
     if (++listening === config.workers) console.log(`Ilvo is running at ${address} (${config.workers} processes)`);
@@ -54,5 +52,5 @@ if (config.workers <= 1) {
     process.once(signal, () => void supervisor.stop().then(() => process.exit(0)));
   }
 } else {
-  await serve({ ...config, backgroundWork: process.env.ILVO_BACKGROUND_WORK === '1' });
+  await serve(workerConfig(config, process.env));
 }

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
-import { configFromEnv, DEFAULT_DB_POOL_SIZE, DEFAULT_SESSION_DAYS } from '../src/config.js';
+import { availableParallelism } from 'node:os';
+import { configFromEnv, DEFAULT_DB_POOL_SIZE, DEFAULT_SESSION_DAYS, DEFAULT_WORKERS } from '../src/config.js';
 import { DEFAULT_REPLY_DELAY_MS } from '../src/domain/replies.js';
 
 test.each([
@@ -33,4 +34,24 @@ test.each([
   [{ ILVO_DB_POOL_SIZE: 'many' }, null, DEFAULT_DB_POOL_SIZE],
 ])('%j selects the database %j with a pool of %i', (env, databaseUrl, dbPoolSize) => {
   expect(configFromEnv(env)).toMatchObject({ databaseUrl, dbPoolSize });
+});
+
+test.each([
+  [{}, 'http://127.0.0.1:8080'],
+  [{ PORT: '9090' }, 'http://127.0.0.1:9090'],
+  [{ HOST: '0.0.0.0', PORT: '8081' }, 'http://localhost:8081'],
+  [{ HOST: '192.168.1.20' }, 'http://192.168.1.20:8080'],
+  [{ HOST: '::1' }, 'http://[::1]:8080'],
+  [{ HOST: '0.0.0.0', ILVO_PUBLIC_URL: 'https://ilvo.example/' }, 'https://ilvo.example'],
+])('%j puts %s in the links of mails', (env, publicUrl) => {
+  expect(configFromEnv(env).publicUrl).toBe(publicUrl);
+});
+
+test.each([
+  [{}, Math.min(DEFAULT_WORKERS, availableParallelism())],
+  [{ ILVO_WORKERS: '8' }, 8],
+  [{ ILVO_WORKERS: '1' }, 1],
+  [{ ILVO_WORKERS: '0' }, Math.min(DEFAULT_WORKERS, availableParallelism())],
+])('%j starts %i server processes', (env, workers) => {
+  expect(configFromEnv(env).workers).toBe(workers);
 });

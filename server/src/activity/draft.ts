@@ -4,6 +4,7 @@ import {
   type BookingDraftJson, type PriceBreakdown, type QuoteJson,
 } from '@ilvo/contract';
 import type { Db } from '../db/index.js';
+import { isEmail } from '../domain/email.js';
 import { refused } from '../domain/errors.js';
 import { addDays, isoDay, manilaToday } from '../domain/dates.js';
 import { checkPromo, normaliseCode, type PromoOutcome, type PromoRule } from '../domain/promo.js';
@@ -149,7 +150,6 @@ export function quoteJson(q: PricedDraft): QuoteJson {
   };
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const CLOCK_TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 export interface LeadDetails {
@@ -167,7 +167,7 @@ export function checkLead(draft: BookingDraftJson): LeadDetails {
   const leadEmail = clean(draft.leadEmail);
   const leadMobile = clean(draft.leadMobile);
   if (!leadName || !leadEmail || !leadMobile) throw refused('Please fill in your name, email and mobile number.');
-  if (!EMAIL.test(leadEmail)) throw refused('Please enter a valid email address.');
+  if (!isEmail(leadEmail)) throw refused('Please enter a valid email address.');
   const flightArrival = clean(draft.flightArrival);
   if (flightArrival && !CLOCK_TIME.test(flightArrival)) throw refused('The arrival time must be a time like 23:45.');
   return {

@@ -7,7 +7,8 @@ import { dummyPasswordHash, hashPassword, verifyPassword } from '../auth/passwor
 import { currentToken, currentUser } from '../auth/plugin.js';
 import { createReset } from '../auth/resets.js';
 import { endSession, startSession } from '../auth/sessions.js';
-import { createUser, findUserByEmail, findUserByGoogleSub, isEmail, linkGoogle, normalizeEmail, userJson, type AuthUser } from '../auth/users.js';
+import { createUser, findUserByEmail, findUserByGoogleSub, linkGoogle, normalizeEmail, userJson, type AuthUser } from '../auth/users.js';
+import { isEmail } from '../domain/email.js';
 import { badRequest, conflict, unauthorized, unavailable } from '../http/errors.js';
 import { errors } from '../http/schemas.js';
 import { resetMail } from '../mail/templates.js';
