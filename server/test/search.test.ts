@@ -26,7 +26,7 @@ async function allPages(query: string): Promise<{ ids: number[]; pages: number; 
     const pageTotal = Number(res.headers['x-total-count']);
     if (total >= 0) expect(pageTotal).toBe(total);
     total = pageTotal;
-    expect(res.headers['access-control-expose-headers']).toBe('X-Total-Count, Link');
+    expect(res.headers['access-control-expose-headers']).toBe('X-Total-Count, X-Total-Count-Capped, Link');
     ids.push(...res.json<Card[]>().map((t) => t.id));
     const link = res.headers.link;
     url = typeof link === 'string' ? /^<([^>]+)>; rel="next"$/.exec(link)?.[1] ?? 'unreadable' : null;

@@ -427,7 +427,8 @@ export class Api {
     const { value, headers } = await this._exchange(request);
     const tours = this._read(value, TourCard.fromJson);
     const next = nextPageLink(headers.get('link'));
-    return { tours, total: totalCount(headers.get('x-total-count'), tours.length, next !== undefined), next };
+    const total = totalCount(headers.get('x-total-count'), tours.length, next !== undefined);
+    return { tours, total, capped: headers.get('x-total-count-capped') === 'true', next };
   }
 
   async #forgetSession(): Promise<void> {

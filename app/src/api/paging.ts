@@ -3,8 +3,10 @@ import type { TourCard } from '../models';
 /** One page of the tours search. */
 export interface TourPage {
   tours: TourCard[];
-  /** Every tour matching the filters, on all pages (X-Total-Count). */
+  /** Every tour matching the filters, on all pages (X-Total-Count); the backend counts up to a cap. */
   total: number;
+  /** More tours match than `total` (X-Total-Count-Capped). */
+  capped: boolean;
   /** The address of the next page (the Link header's rel="next"); absent on the last page. */
   next: string | undefined;
 }

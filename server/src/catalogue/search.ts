@@ -4,10 +4,10 @@
 // page costs no more than the first.
 import type { TourCardJson, TourSort } from '@ilvo/contract';
 import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kysely';
-import type { Database, Db } from '../db/index.js';
 import { hasFullTextIndex } from '../db/dialect.js';
-import { matchesWords, indexHelps, searchWords } from './searchText.js';
-import { shownRatingTenths, tourCardJson, tourCardQuery } from './tours.js';
+import type { Database, Db } from '../db/index.js';
+import { indexedTourIds, indexQuery, searchWords, wordsInText } from './searchText.js';
+import { activeToursById, shownRatingTenths, tourCardJson, type TourRow } from './tours.js';
 
 export interface TourSearch {
   /** Every word must appear in the tour's name, destination, province or agency. */
@@ -31,8 +31,10 @@ export interface PageRequest {
 
 export interface TourPage {
   tours: TourCardJson[];
-  /** Every tour matching the filters, on all pages. */
+  /** Every tour matching the filters, on all pages, up to `COUNT_CAP`. */
   total: number;
+  /** More tours than `total` match. */
+  capped: boolean;
   /** The cursor of the next page; null on the last one. */
   next: string | null;
 }
@@ -150,24 +152,49 @@ function filterConditions(eb: Where, n: Normalized): Expression<SqlBool>[] {
   return where;
 }
 
-/** How many active tours match; the text is looked up in the index when it can be. */
-async function countMatches(db: Db, n: Normalized): Promise<number> {
-  const row = await db.selectFrom('tours')
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where((eb) => eb.and([
-      ...filterConditions(eb, n),
-      ...(n.words.length > 0 ? [matchesWords(n.words, hasFullTextIndex(db))] : []),
-    ]))
-    .executeTakeFirstOrThrow();
-  return Number(row.n);
+/** Matches are counted up to this; a search with more says so instead of counting them all. */
+export const COUNT_CAP = 1000;
+
+/**
+ * Fewer tours than this holding the words: the full-text index names them, and the search reads
+ * only those. More: the order's index is walked and the words tested on the way, which fills a page soon.
+ */
+const FEW_TEXT_MATCHES = COUNT_CAP + 1;
+
+/** The tours holding the words as the full-text index finds them, when they are few; undefined otherwise. */
+async function fewTextMatches(db: Db, words: readonly string[], memo: Memo): Promise<number[] | undefined> {
+  const query = words.length > 0 && hasFullTextIndex(db) ? indexQuery(words) : null;
+  if (query === null) return undefined;
+  // Shared by every search with these words, whatever its other filters.
+  const ids = await memo(`text:${query}`, async () => (await indexedTourIds(query, FEW_TEXT_MATCHES).execute(db)).rows.map((r) => r.id));
+  return ids.length < FEW_TEXT_MATCHES ? ids : undefined;
 }
 
-async function activeTours(db: Db): Promise<number> {
-  const row = await db.selectFrom('destinations').select((eb) => eb.fn.sum<number>('tour_count').as('n')).executeTakeFirstOrThrow();
-  return Number(row.n ?? 0);
+/** The conditions of the whole search: the filters, the words, and the tours the index named. */
+function conditions(eb: Where, n: Normalized, named: readonly number[] | undefined): Expression<SqlBool>[] {
+  return [
+    ...filterConditions(eb, n),
+    ...(named ? [sql<SqlBool>`tours.id in (select value from json_each(${JSON.stringify(named)}))`] : []),
+    ...(n.words.length > 0 ? [wordsInText(n.words)] : []),
+  ];
 }
 
-/** Caches what searches share (the count of a filter set); the default computes every time. */
+interface Count {
+  total: number;
+  capped: boolean;
+}
+
+/** How many active tours match, up to the cap (one more tells that there are more). */
+async function countMatches(db: Db, n: Normalized, named: readonly number[] | undefined): Promise<Count> {
+  const matches = db.selectFrom('tours').select(sql<number>`1`.as('one'))
+    .where((eb) => eb.and(conditions(eb, n, named)))
+    .limit(COUNT_CAP + 1);
+  const row = await db.selectFrom(matches.as('m')).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+  const counted = Number(row.n);
+  return { total: Math.min(counted, COUNT_CAP), capped: counted > COUNT_CAP };
+}
+
+/** Caches what searches share (the count of a filter set, the tours holding some words); the default computes every time. */
 export type Memo = <T>(key: string, compute: () => Promise<T>) => Promise<T>;
 const noMemo: Memo = (_key, compute) => compute();
 
@@ -175,33 +202,26 @@ export async function searchTours(db: Db, search: TourSearch, page: PageRequest,
   const n = normalize(search);
   const keys = ORDERS[n.sort];
   const after = page.cursor === undefined ? undefined : decodeCursor(n.sort, page.cursor);
-  const key = filtersKey(search);
-  const total = await memo(`count:${key}`, () => countMatches(db, n));
-  if (total === 0) return { tours: [], total, next: null };
+  const named = await fewTextMatches(db, n.words, memo);
+  if (named?.length === 0) return { tours: [], total: 0, capped: false, next: null };
+  const { total, capped } = await memo(`count:${filtersKey(search)}`, () => countMatches(db, n, named));
+  if (total === 0) return { tours: [], total, capped, next: null };
 
-  // Few matches: take them from the text index and sort them. Many: walk the order's index and
-  // test each tour, which fills a page after about limit × (all tours / matches) of them.
-  let driveFromIndex = false;
-  if (n.words.length > 0 && hasFullTextIndex(db) && indexHelps(n.words)) {
-    const all = await memo('active', () => activeTours(db));
-    driveFromIndex = total * total < page.limit * all;
-  }
-
-  let select = tourCardQuery(db)
-    .select(shownRatingTenths.as('rating_tenths'))
-    .where((eb) => eb.and([
-      ...filterConditions(eb, n),
-      ...(n.words.length > 0 ? [matchesWords(n.words, driveFromIndex)] : []),
-      ...(after ? [afterCursor(eb, keys, after)] : []),
-    ]));
+  // The page's tours by the order's index alone (it holds every column tested), then their cards.
+  let select = db.selectFrom('tours')
+    .select(['tours.id', 'tours.popularity', 'tours.final_price', 'tours.review_count', shownRatingTenths.as('rating_tenths')])
+    .where((eb) => eb.and([...conditions(eb, n, named), ...(after ? [afterCursor(eb, keys, after)] : [])]));
   for (const k of keys) select = select.orderBy(k.expression, k.desc ? 'desc' : 'asc');
   // One more than the page tells whether another page follows.
   const rows = await select.limit(page.limit + 1).execute();
   const shown = rows.slice(0, page.limit);
+  const cards = await activeToursById(db, shown.map((r) => r.id));
   const last = shown.at(-1);
   return {
-    tours: shown.map(tourCardJson),
+    // A tour withdrawn in between is left out.
+    tours: shown.map((r) => cards.get(r.id)).filter((card): card is TourRow => card !== undefined).map(tourCardJson),
     total,
+    capped,
     next: rows.length > page.limit && last ? encodeCursor(n.sort, last) : null,
   };
 }

@@ -1,7 +1,9 @@
 // How the search's text is matched: every word must appear, in any case, in the tour's name, its
-// destination, its province or its agency. The full-text index keeps those four texts in lower case
-// (SQLite's lower()) and finds substrings of three characters or more; shorter words, and the check
-// of a single tour, compare with LIKE. Both give what lower(text) LIKE '%word%' gives.
+// destination, its province or its agency. Each tour keeps those four texts in lower case (SQLite's
+// lower()), one a line, in `search_text`, which the search's indexes carry: a word is looked for
+// there with LIKE while an index is walked. A word few tours hold is looked up in the full-text
+// index instead (SQLite's trigram table, for words of three characters or more), which names those
+// tours at once. Both give what lower(text) LIKE '%word%' gives.
 import { sql, type RawBuilder, type SqlBool } from 'kysely';
 
 /** Words of the query that count; a pasted essay stops at ten. */
@@ -9,8 +11,6 @@ const MAX_WORDS = 10;
 
 /** The index cannot look up pieces shorter than this. */
 const INDEXED_LENGTH = 3;
-
-const COLUMNS = ['name', 'destination', 'province', 'agency'] as const;
 
 /** The query's words in lower case, as they are compared. */
 export function searchWords(q: string | undefined): string[] {
@@ -28,33 +28,12 @@ function likePattern(word: string): string {
   return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-/** Every given word appears in one of the row's texts (`alias` names the tour_search row). */
-function everyWordLike(alias: string, words: readonly string[]): RawBuilder<SqlBool> {
-  const perWord = words.map((word) => {
-    const pattern = likePattern(word);
-    return sql`(${sql.join(COLUMNS.map((c) => sql`${sql.ref(`${alias}.${c}`)} like ${pattern} escape '\\'`), sql` or `)})`;
-  });
-  return sql<SqlBool>`${sql.join(perWord, sql` and `)}`;
+/** Every word appears in the tour's search text (a word holds no line break, so within one of the four). */
+export function wordsInText(words: readonly string[]): RawBuilder<SqlBool> {
+  return sql<SqlBool>`${sql.join(words.map((w) => sql`tours.search_text like ${likePattern(w)} escape '\\'`), sql` and `)}`;
 }
 
-/**
- * The tours matching every word, as a condition on `tours.id`.
- * `driveFromIndex`: look the words up in the full-text index and keep those tours (cheap when few
- * tours match); otherwise test each tour the rest of the query reaches (cheap when many match, as the
- * list's order then finds a page's worth soon).
- */
-export function matchesWords(words: readonly string[], driveFromIndex: boolean): RawBuilder<SqlBool> {
-  const indexed = indexQuery(words);
-  if (driveFromIndex && indexed !== null) {
-    const short = words.filter((w) => [...w].length < INDEXED_LENGTH);
-    const rest = short.length === 0 ? sql`` : sql` and ${everyWordLike('tour_search', short)}`;
-    return sql<SqlBool>`tours.id in (select rowid from tour_search where tour_search match ${indexed}${rest})`;
-  }
-  return sql<SqlBool>`exists (select 1 from tour_search s where s.rowid = tours.id and ${everyWordLike('s', words)})`;
+/** The tours the full-text index finds for `query` (from `indexQuery`), up to `limit`, by id. */
+export function indexedTourIds(query: string, limit: number): RawBuilder<{ id: number }> {
+  return sql<{ id: number }>`select rowid as id from tour_search where tour_search match ${query} limit ${limit}`;
 }
-
-/** True when the full-text index can narrow these words down. */
-export function indexHelps(words: readonly string[]): boolean {
-  return indexQuery(words) !== null;
-}
-

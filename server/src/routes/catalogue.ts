@@ -10,7 +10,7 @@ import { tourDetail } from '../catalogue/detail.js';
 import { home } from '../catalogue/home.js';
 import { shownPromos } from '../catalogue/promos.js';
 import { CatalogueCache } from '../catalogue/cache.js';
-import { BadCursorError, filtersKey, searchTours, type TourSearch } from '../catalogue/search.js';
+import { BadCursorError, COUNT_CAP, filtersKey, searchTours, type TourSearch } from '../catalogue/search.js';
 import { daysBetween, isYmd, manilaToday } from '../domain/dates.js';
 import { departureDays, findSeatedTour } from '../activity/seats.js';
 import { badRequest, notFound } from '../http/errors.js';
@@ -34,6 +34,7 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 interface KeptPage {
   text: string;
   total: number;
+  capped: boolean;
   next: string | null;
 }
 
@@ -69,8 +70,8 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app,
   app.get('/api/tours', {
     schema: {
       tags,
-      description: 'One page of the matching tours in the requested order. X-Total-Count holds the number of all matches; '
-        + 'Link (rel="next") the address of the next page, absent on the last one.',
+      description: `One page of the matching tours in the requested order. X-Total-Count holds the number of all matches, up to ${COUNT_CAP}; `
+        + `with more, it holds ${COUNT_CAP} and X-Total-Count-Capped is true. Link (rel="next") the address of the next page, absent on the last one.`,
       querystring: ToursQuery,
       response: { 200: Type.Array(TourCardJson), ...errors(400) },
     },
@@ -86,14 +87,15 @@ export const catalogueRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app,
     try {
       await cache.refresh();
       found = await cache.memo(key, async () => {
-        const { tours, total, next } = await searchTours(db, search, page, cache.memo);
-        return { text: serialized(reply, tours), total, next };
+        const { tours, total, capped, next } = await searchTours(db, search, page, cache.memo);
+        return { text: serialized(reply, tours), total, capped, next };
       });
     } catch (err) {
       if (err instanceof BadCursorError) throw badRequest(err.message);
       throw err;
     }
-    void reply.header('x-total-count', String(found.total)).header('access-control-expose-headers', 'X-Total-Count, Link');
+    void reply.header('x-total-count', String(found.total)).header('access-control-expose-headers', 'X-Total-Count, X-Total-Count-Capped, Link');
+    if (found.capped) void reply.header('x-total-count-capped', 'true');
     if (found.next !== null) void reply.header('link', `<${nextPageUrl(req.query, found.next)}>; rel="next"`);
     return sendJson(reply, found.text);
   });

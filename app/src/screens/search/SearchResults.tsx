@@ -18,6 +18,8 @@ interface Props {
   results: readonly TourCard[] | undefined;
   /** Every match of the search, loaded or not. */
   total: number;
+  /** More than `total` match. */
+  capped: boolean;
   hasMore: boolean;
   loadingMore: boolean;
   moreError: ApiException | undefined;
@@ -35,7 +37,7 @@ interface Props {
 
 /** The body: error, loading, nothing found, the map, or the list with its count. */
 export function SearchResults(props: Props) {
-  const { results, total, error, showMap, filters, onRetry, onRefresh, onClearAll, onMore, hasMore, loadingMore } = props;
+  const { results, total, capped, error, showMap, filters, onRetry, onRefresh, onClearAll, onMore, hasMore, loadingMore } = props;
   if (results === undefined) {
     return error ? <ErrorView error={error} onRetry={onRetry} /> : <ListSkeleton count={4} />;
   }
@@ -54,7 +56,7 @@ export function SearchResults(props: Props) {
     const more = Math.max(0, total - results.length);
     return (
       <>
-        {more > 0 && <MapNote more={more} loadingMore={loadingMore} onMore={hasMore ? onMore : undefined} />}
+        {more > 0 && <MapNote more={more} capped={capped} loadingMore={loadingMore} onMore={hasMore ? onMore : undefined} />}
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <Suspense fallback={<MapLoading />}>
             <ToursMap tours={results} filters={filters} />
@@ -67,7 +69,7 @@ export function SearchResults(props: Props) {
     <PullToRefresh onRefresh={onRefresh}>
       <Box sx={{ px: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', maxWidth: 640, mx: 'auto' }}>
         <Typography variant="titleSmall" component="p" role="status" sx={{ pt: 1, pb: 0.5 }}>
-          {countLine(total)}
+          {countLine(total, capped)}
         </Typography>
         <TourList {...props} results={results} />
         {(hasMore || props.moreError) && <MoreRow loadingMore={loadingMore} moreError={props.moreError} onMore={onMore} />}
@@ -130,17 +132,18 @@ function MoreRow({ loadingMore, moreError, onMore }: Pick<Props, 'loadingMore' |
   );
 }
 
-/** "12 more tours are not on the map yet." */
-export function moreLine(more: number): string {
-  return `${more} more tour${more === 1 ? ' is' : 's are'} not on the map yet.`;
+/** "12 more tours are not on the map yet."; "980+ more tours …" when the count stopped at its cap. */
+export function moreLine(more: number, capped = false): string {
+  if (capped) return `${grouped(more)}+ more tours are not on the map yet.`;
+  return `${grouped(more)} more tour${more === 1 ? ' is' : 's are'} not on the map yet.`;
 }
 
 /** Above the map: how many matches it does not show yet, and the way to load the next page. */
-function MapNote({ more, loadingMore, onMore }: { more: number; loadingMore: boolean; onMore: (() => void) | undefined }) {
+function MapNote({ more, capped, loadingMore, onMore }: { more: number; capped: boolean; loadingMore: boolean; onMore: (() => void) | undefined }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, minHeight: 44, flexShrink: 0 }}>
       <Typography variant="bodyMedium" role="status">
-        {moreLine(more)}
+        {moreLine(more, capped)}
       </Typography>
       {onMore && (
         <Button onClick={onMore} disabled={loadingMore} sx={{ minHeight: 44, flexShrink: 0 }}>
@@ -151,9 +154,13 @@ function MapNote({ more, loadingMore, onMore }: { more: number; loadingMore: boo
   );
 }
 
-/** "1 tour", "12 tours". */
-export function countLine(count: number): string {
-  return `${count} tour${count === 1 ? '' : 's'}`;
+const GROUPED = new Intl.NumberFormat('en-US');
+const grouped = (n: number) => GROUPED.format(n);
+
+/** "1 tour", "12 tours"; "1,000+ tours" when the count stopped at its cap. */
+export function countLine(count: number, capped = false): string {
+  if (capped) return `${grouped(count)}+ tours`;
+  return `${grouped(count)} tour${count === 1 ? '' : 's'}`;
 }
 
 function MapLoading() {

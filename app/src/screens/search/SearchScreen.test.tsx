@@ -303,6 +303,17 @@ describe('pages', () => {
     expect(seen.filter((q) => q.includes('cursor'))).toHaveLength(2);
   });
 
+  test('a count that stopped at its cap reads "1,000+ tours", and the map says there are more than it counts', async () => {
+    tours(() => HttpResponse.json(
+      [1, 2].map((id) => tourCardJson({ id, name: `Tour ${id}` })),
+      { headers: { 'x-total-count': '1000', 'x-total-count-capped': 'true', link: '<never>; rel="next"' } },
+    ));
+    const { user } = renderSearch();
+    expect(await screen.findByText('1,000+ tours')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Map' }));
+    expect(await screen.findByText('998+ more tours are not on the map yet.')).toBeInTheDocument();
+  });
+
   test('the map says how many matches it does not show yet; "Show more" loads the next page onto it', async () => {
     const second = gate();
     const seen = tours(async (query) => {

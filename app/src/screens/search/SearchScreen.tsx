@@ -28,7 +28,7 @@ export function SearchScreen({ filters: initial, focusSearch = false }: Props) {
   const nav = useNav();
   const pages = usePages();
   const mounted = useMounted();
-  const { results, total, hasMore, loadingMore, error, moreError, search, loadMore, clear } = useTourSearch();
+  const { results, total, capped, hasMore, loadingMore, error, moreError, search, loadMore, clear } = useTourSearch();
   // The body scrolls; the list renders only the rows in its view.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
@@ -185,6 +185,7 @@ export function SearchScreen({ filters: initial, focusSearch = false }: Props) {
         <SearchResults
           results={results}
           total={total}
+          capped={capped}
           hasMore={hasMore}
           loadingMore={loadingMore}
           moreError={moreError}

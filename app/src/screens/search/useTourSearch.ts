@@ -9,6 +9,8 @@ export interface TourSearch {
   results: readonly TourCard[] | undefined;
   /** How many tours match that search in all, loaded or not. */
   total: number;
+  /** More tours than `total` match (the backend counts up to a cap). */
+  capped: boolean;
   /** True while more tours match than are loaded. */
   hasMore: boolean;
   /** A next page is on its way. */
@@ -28,6 +30,7 @@ export interface TourSearch {
 interface Loaded {
   tours: readonly TourCard[];
   total: number;
+  capped: boolean;
   next: string | undefined;
 }
 
@@ -75,7 +78,7 @@ export function useTourSearch(): TourSearch {
       setLoadingMore(false);
       try {
         const page = await state.api.tours(filters);
-        if (mounted() && seq.current === run) setLoaded({ tours: page.tours, total: page.total, next: page.next });
+        if (mounted() && seq.current === run) setLoaded({ tours: page.tours, total: page.total, capped: page.capped, next: page.next });
       } catch (e) {
         if (!mounted() || seq.current !== run) return;
         if (e instanceof ApiException) setError(e);
@@ -96,7 +99,7 @@ export function useTourSearch(): TourSearch {
       const page = await state.api.moreTours(now.next);
       if (!mounted() || seq.current !== run) return;
       const latest = current.current ?? now;
-      setLoaded({ tours: appended(latest.tours, page), total: page.total, next: page.next });
+      setLoaded({ tours: appended(latest.tours, page), total: page.total, capped: page.capped, next: page.next });
     } catch (e) {
       if (!mounted() || seq.current !== run) return;
       if (e instanceof ApiException) setMoreError(e);
@@ -112,6 +115,7 @@ export function useTourSearch(): TourSearch {
   return {
     results: loaded?.tours,
     total: loaded?.total ?? 0,
+    capped: loaded?.capped ?? false,
     hasMore: loaded?.next !== undefined,
     loadingMore,
     error,

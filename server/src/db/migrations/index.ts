@@ -8,6 +8,7 @@ import { sessionUseMigration } from './006_session_use.js';
 import { searchIndexesMigration } from './007_search_indexes.js';
 import { rateLimitsMigration } from './008_rate_limits.js';
 import { departuresMigration } from './009_departures.js';
+import { searchTextMigration } from './010_search_text.js';
 
 // Applied in the order of their names.
 export const migrations: Record<string, Migration> = {
@@ -20,4 +21,5 @@ export const migrations: Record<string, Migration> = {
   '007_search_indexes': searchIndexesMigration,
   '008_rate_limits': rateLimitsMigration,
   '009_departures': departuresMigration,
+  '010_search_text': searchTextMigration,
 };

@@ -74,6 +74,8 @@ export interface ToursTable {
   seats: Generated<number>;
   /** ISO weekday digits the tour does not run on ("1" Monday … "7" Sunday). */
   closed_weekdays: Generated<string>;
+  /** What a search's words are looked for in: the lower-case name, destination, province and agency, one a line; kept by triggers. */
+  search_text: Generated<string>;
 }
 
 /** One departure (a tour on a start date) that differs from the tour's usual seats or days. */

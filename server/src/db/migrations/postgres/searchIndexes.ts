@@ -4,12 +4,12 @@
 import { sql, type Kysely, type RawBuilder } from 'kysely';
 
 /** The shown rating in tenths as the queries compute it on PostgreSQL (SQLite's round, see postgres.ts). */
-const RATING_TENTHS = 'sign(rating * 10) * floor(abs(rating * 10) + 0.5)';
+export const RATING_TENTHS = 'sign(rating * 10) * floor(abs(rating * 10) + 0.5)';
 
 const TEXT_COLUMNS = ['name', 'destination', 'province', 'agency'] as const;
 
 /** Runs `statements` in a savepoint; on failure, undoes them and answers false. */
-async function tryAll(db: Kysely<unknown>, statements: RawBuilder<unknown>[]): Promise<boolean> {
+export async function tryAll(db: Kysely<unknown>, statements: RawBuilder<unknown>[]): Promise<boolean> {
   await sql`savepoint optional_part`.execute(db);
   try {
     for (const statement of statements) await statement.execute(db);
@@ -31,46 +31,7 @@ export async function postgresSearchIndexesUp(db: Kysely<unknown>, versioned: re
     sql`create index tours_category_price on tours (active, category, final_price)`,
     sql`create index tours_destination_price on tours (destination_id, active, final_price)`,
 
-    // rowid: the tour's id, named as SQLite's full-text table names it, so that queries read both alike.
-    sql`create table tour_search (rowid integer primary key, name text not null, destination text not null,
-          province text not null, agency text not null)`,
-    sql`insert into tour_search (rowid, name, destination, province, agency)
-        select t.id, lower(t.name), lower(d.name), lower(d.province), lower(a.name)
-        from tours t join destinations d on d.id = t.destination_id join agencies a on a.id = t.agency_id`,
-    sql`create function tour_search_write() returns trigger language plpgsql as $$
-        begin
-          if tg_op = 'UPDATE' and old.id <> new.id then
-            delete from tour_search where rowid = old.id;
-          end if;
-          insert into tour_search (rowid, name, destination, province, agency)
-            select new.id, lower(new.name), lower(d.name), lower(d.province), lower(a.name)
-            from destinations d, agencies a where d.id = new.destination_id and a.id = new.agency_id
-          on conflict (rowid) do update set name = excluded.name, destination = excluded.destination,
-            province = excluded.province, agency = excluded.agency;
-          return null;
-        end $$`,
-    sql`create trigger tour_search_write after insert or update of id, name, destination_id, agency_id on tours
-        for each row execute function tour_search_write()`,
-    sql`create function tour_search_delete() returns trigger language plpgsql as $$
-        begin
-          delete from tour_search where rowid = old.id;
-          return null;
-        end $$`,
-    sql`create trigger tour_search_delete after delete on tours for each row execute function tour_search_delete()`,
-    sql`create function tour_search_destination() returns trigger language plpgsql as $$
-        begin
-          update tour_search set destination = lower(new.name), province = lower(new.province)
-          where rowid in (select id from tours where destination_id = new.id);
-          return null;
-        end $$`,
-    sql`create trigger tour_search_destination after update of name, province on destinations
-        for each row execute function tour_search_destination()`,
-    sql`create function tour_search_agency() returns trigger language plpgsql as $$
-        begin
-          update tour_search set agency = lower(new.name) where rowid in (select id from tours where agency_id = new.id);
-          return null;
-        end $$`,
-    sql`create trigger tour_search_agency after update of name on agencies for each row execute function tour_search_agency()`,
+    ...tourSearchTable(),
 
     sql`alter table destinations add column tour_count integer not null default 0`,
     sql`alter table destinations add column from_price integer`,
@@ -112,7 +73,57 @@ export async function postgresSearchIndexesUp(db: Kysely<unknown>, versioned: re
     await statement.execute(db);
   }
 
-  // The trigram index makes LIKE '%word%' an index lookup; without the extension the search scans.
+  await tourSearchWordsIndex(db);
+}
+
+/** The search's texts in a table of their own, kept current by triggers (replaced by a column of tours since). */
+export function tourSearchTable(): RawBuilder<unknown>[] {
+  return [
+    // rowid: the tour's id, named as SQLite's full-text table names it, so that queries read both alike.
+    sql`create table tour_search (rowid integer primary key, name text not null, destination text not null,
+          province text not null, agency text not null)`,
+    sql`insert into tour_search (rowid, name, destination, province, agency)
+        select t.id, lower(t.name), lower(d.name), lower(d.province), lower(a.name)
+        from tours t join destinations d on d.id = t.destination_id join agencies a on a.id = t.agency_id`,
+    sql`create function tour_search_write() returns trigger language plpgsql as $$
+        begin
+          if tg_op = 'UPDATE' and old.id <> new.id then
+            delete from tour_search where rowid = old.id;
+          end if;
+          insert into tour_search (rowid, name, destination, province, agency)
+            select new.id, lower(new.name), lower(d.name), lower(d.province), lower(a.name)
+            from destinations d, agencies a where d.id = new.destination_id and a.id = new.agency_id
+          on conflict (rowid) do update set name = excluded.name, destination = excluded.destination,
+            province = excluded.province, agency = excluded.agency;
+          return null;
+        end $$`,
+    sql`create trigger tour_search_write after insert or update of id, name, destination_id, agency_id on tours
+        for each row execute function tour_search_write()`,
+    sql`create function tour_search_delete() returns trigger language plpgsql as $$
+        begin
+          delete from tour_search where rowid = old.id;
+          return null;
+        end $$`,
+    sql`create trigger tour_search_delete after delete on tours for each row execute function tour_search_delete()`,
+    sql`create function tour_search_destination() returns trigger language plpgsql as $$
+        begin
+          update tour_search set destination = lower(new.name), province = lower(new.province)
+          where rowid in (select id from tours where destination_id = new.id);
+          return null;
+        end $$`,
+    sql`create trigger tour_search_destination after update of name, province on destinations
+        for each row execute function tour_search_destination()`,
+    sql`create function tour_search_agency() returns trigger language plpgsql as $$
+        begin
+          update tour_search set agency = lower(new.name) where rowid in (select id from tours where agency_id = new.id);
+          return null;
+        end $$`,
+    sql`create trigger tour_search_agency after update of name on agencies for each row execute function tour_search_agency()`,
+  ];
+}
+
+/** The trigram index makes LIKE '%word%' an index lookup; without the extension the search scans. */
+export async function tourSearchWordsIndex(db: Kysely<unknown>): Promise<void> {
   await tryAll(db, [
     sql`create extension if not exists pg_trgm`,
     sql`create index tour_search_words on tour_search using gin (${sql.join(TEXT_COLUMNS.map((c) => sql`${sql.id(c)} gin_trgm_ops`))})`,
