@@ -7,7 +7,7 @@ import { sql, type Expression, type ExpressionBuilder, type SqlBool } from 'kyse
 import { hasFullTextIndex } from '../db/dialect.js';
 import type { Database, Db } from '../db/index.js';
 import { indexedTourIds, indexQuery, searchWords, wordsInText } from './searchText.js';
-import { activeToursById, shownRatingTenths, tourCardJson, type TourRow } from './tours.js';
+import { shownRatingTenths, tourCardJson, toursById, type TourRow } from './tours.js';
 
 export interface TourSearch {
   /** Every word must appear in the tour's name, destination, province or agency. */
@@ -215,10 +215,11 @@ export async function searchTours(db: Db, search: TourSearch, page: PageRequest,
   // One more than the page tells whether another page follows.
   const rows = await select.limit(page.limit + 1).execute();
   const shown = rows.slice(0, page.limit);
-  const cards = await activeToursById(db, shown.map((r) => r.id));
+  // By id alone: each lookup takes the tour's own row (the ids were active a moment ago).
+  const cards = await toursById(db, shown.map((r) => r.id));
   const last = shown.at(-1);
   return {
-    // A tour withdrawn in between is left out.
+    // A tour removed in between is left out.
     tours: shown.map((r) => cards.get(r.id)).filter((card): card is TourRow => card !== undefined).map(tourCardJson),
     total,
     capped,

@@ -20,6 +20,17 @@ export function hasFullTextIndex(db: DbHandle): boolean {
 }
 
 /**
+ * Gives SQLite's query planner figures of the tables and indexes that have none yet (a new index,
+ * a grown catalogue), read from a sample so that it stays quick at any size: without them it may
+ * walk the wrong index. PostgreSQL's autovacuum keeps its own.
+ */
+export async function refreshPlannerStatistics(db: Kysely<Database>): Promise<void> {
+  if (isPostgres(db)) return;
+  await sql`pragma analysis_limit = 1000`.execute(db);
+  await sql`pragma optimize = 0x10002`.execute(db);
+}
+
+/**
  * Inside a transaction, waits until no other transaction holds the lock of this number, and holds
  * it until the end. SQLite runs one writing transaction at a time already.
  */

@@ -4,6 +4,7 @@ import { Kysely, Migrator, type Migration, type MigrationProvider } from 'kysely
 import { migrations } from './migrations/index.js';
 import { SqliteFileDialect, type SqliteFileOptions } from './driver.js';
 import type { Database, Db } from './database.js';
+import { refreshPlannerStatistics } from './dialect.js';
 
 export type { Database, Db } from './database.js';
 
@@ -26,4 +27,5 @@ export async function migrate(db: Db): Promise<void> {
   const migrator = new Migrator({ db, provider: new StaticProvider(migrations) });
   const { error } = await migrator.migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(String(error));
+  await refreshPlannerStatistics(db);
 }
