@@ -2,7 +2,7 @@
 // tour, the same indexes as on SQLite, and a trigram index of the text (pg_trgm, where the server
 // has it) for words that few tours hold. The texts' own table of 007 is no longer read: it goes.
 import { sql, type Kysely } from 'kysely';
-import { dropIndexes, oldIndexes, searchIndexes } from '../010_search_text.js';
+import { dropIndexes, oldIndexes, searchIndexes } from '../searchTextIndexes.js';
 import { RATING_TENTHS, tourSearchTable, tourSearchWordsIndex, tryAll } from './searchIndexes.js';
 
 /** The text of the tour `tour` names, its destination `d` and agency `a` joined in. */
