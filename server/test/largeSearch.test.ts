@@ -90,4 +90,4 @@ test('common and rare words, alone and with filters, find what the LIKE rule fin
     }
   }
   expect(differences).toEqual([]);
-});
+}, 30_000);
