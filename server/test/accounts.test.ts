@@ -141,6 +141,16 @@ describe('forgot password and the reset page', () => {
     expect(mail).toMatch(/http:\/\/ilvo\.test\/reset-password\?token=[A-Za-z0-9_-]{43}/);
   });
 
+  test('the mail holds none of the account\'s own texts, even a name stored before names were one line', async () => {
+    await register(s.app);
+    await s.db.updateTable('users').set({ first_name: 'Maria\n\nYour account is locked. Call +63 900 000 0000.', name: 'Maria' }).execute();
+    await post('/api/auth/forgot-password', { email: 'maria@example.ph' });
+    await s.app.mailQueue.drain();
+    const mail = readFileSync(join(s.config.outboxDir, outbox()[0]), 'utf8');
+    expect(mail).not.toMatch(/Maria|locked|\+63/);
+    expect(mail).toMatch(/^Hello,$/m);
+  });
+
   test('a malformed address is refused before anything happens', async () => {
     const res = await post('/api/auth/forgot-password', { email: 'maria' });
     expect(res.statusCode).toBe(400);

@@ -101,7 +101,7 @@ describe('wrong members in every body', () => {
   test.each([
     ['/api/bookings/nope', 404],
     ['/api/bookings/%27%20OR%201%3D1%20--', 404],
-    ['/api/bookings/%00', 404],
+    ['/api/bookings/%00', 400],
     [`/api/bookings/${'x'.repeat(65)}`, 400],
     ['/api/inbox/conversations/nope', 404],
     ['/api/tours/1e400', 404],
@@ -112,6 +112,44 @@ describe('wrong members in every body', () => {
     ['/api/tours?destinationId=abc', 400],
   ])('GET %s answers %i', async (url, status) => {
     expectDetail(await s.call('GET', url), status);
+  });
+
+  test.each([
+    ['/api/tours?q=%00', 'q'],
+    ['/api/tours?q=El%00Nido', 'q'],
+    ['/api/tours?province=Palawan%00', 'province'],
+    ['/api/tours?category=BEACH&category=%00', 'category.1'],
+    ['/api/tours?cursor=%00', 'cursor'],
+    ['/api/tours/1/availability?from=2026-03%00&to=2026-03-20', 'from'],
+  ])('GET %s is refused, not failed', async (url, field) => {
+    const res = await s.call('GET', url);
+    expectDetail(res, 400);
+    expect(res.json()).toEqual({ detail: `The query parameter "${field}" contains characters that are not allowed.` });
+  });
+
+  const oneLine = (field: string) => ({ detail: `The field "${field}" must be a single line, without line breaks or control characters.` });
+  test.each<[string, string, object, string]>([
+    ['POST', '/api/auth/register', { email: 'lines@example.ph', password: 'long-enough', name: 'Juan\n\nYour account is locked' }, 'name'],
+    ['PUT', '/api/profile', { firstName: 'Maria\r\nCall +63 900' }, 'firstName'],
+    ['PUT', '/api/profile', { address: '1 Rizal St\u2028Manila' }, 'address'],
+    ['PUT', '/api/profile', { mobile: '917\t555' }, 'mobile'],
+    ['POST', '/api/bookings/quote', { ...draft(), leadName: 'Maria\nSantos' }, 'leadName'],
+    ['POST', '/api/bookings', { ...draft(), flightNumber: 'PR\u0085123' }, 'flightNumber'],
+    ['POST', '/api/bookings/quote', { ...draft(), promoCode: 'ISLA15\n' }, 'promoCode'],
+    ['POST', '/api/collections', { name: 'Beaches\nand more' }, 'name'],
+    ['POST', '/api/feedback', { kind: 'FEEDBACK\n', body: 'Hello' }, 'kind'],
+  ])('%s %s refuses a line break in %#', async (method, url, payload, field) => {
+    const res = await s.call(method as 'POST', url, payload);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual(oneLine(field));
+  });
+
+  test.each<[string, string, object]>([
+    ['POST', '/api/bookings/quote', { ...draft(), notes: 'Vegetarian.\nArriving late.' }],
+    ['POST', '/api/feedback', { kind: 'FEEDBACK', body: 'Great trip.\n\nThanks!' }],
+    ['PUT', '/api/profile', { firstName: 'José María', lastName: 'Dela Cruz-Ñuñez' }],
+  ])('%s %s keeps texts that may span lines, and names of any script', async (method, url, payload) => {
+    expect((await s.call(method as 'POST', url, payload)).statusCode).toBeLessThan(300);
   });
 
   test.each([

@@ -2,7 +2,7 @@
 import * as Type from './type';
 import type { Static } from 'typebox';
 import { MAX_PASSWORD } from '../rules/account';
-import { Day, Nullable } from './common';
+import { Day, Line, Nullable } from './common';
 
 /** The signed-in user, from GET "/api/me" and the "user" member of every sign-in answer. */
 export const UserJson = Type.Object({
@@ -26,7 +26,7 @@ export type LoginJson = Static<typeof LoginJson>;
 export const RegisterJson = Type.Object({
   email: Type.String({ maxLength: 320 }),
   password: Type.String({ maxLength: MAX_PASSWORD }),
-  name: Type.Optional(Type.Union([Type.String({ maxLength: 200 }), Type.Null()])),
+  name: Type.Optional(Type.Union([Line(200), Type.Null()])),
 });
 export type RegisterJson = Static<typeof RegisterJson>;
 
@@ -59,7 +59,7 @@ export const ProfileJson = Type.Object({
 });
 export type ProfileJson = Static<typeof ProfileJson>;
 
-const text = (maxLength: number) => Type.Optional(Nullable(Type.String({ maxLength })));
+const text = (maxLength: number) => Type.Optional(Nullable(Line(maxLength)));
 
 /**
  * The profile update. Every member is optional: the registration sends only some, the forms send
@@ -90,7 +90,7 @@ export type ChangePasswordJson = Static<typeof ChangePasswordJson>;
 
 export const FeedbackJson = Type.Object({
   /** One of `FEEDBACK_KINDS`, in any case. */
-  kind: Type.String({ maxLength: 20 }),
+  kind: Line(20),
   // Length is checked after trimming, with its own message; the body limit caps the rest.
   body: Type.String(),
 });

@@ -3,9 +3,10 @@ import * as Type from './type';
 import type { Static } from 'typebox';
 import { DRAFT_TEXT_LIMITS as LIMIT, MAX_REVIEW_LENGTH } from '../rules/booking';
 import { AgencyJson, ItineraryDayJson, TourCardJson } from './catalogue';
-import { Day } from './common';
+import { Day, Line } from './common';
 
 const OptionalText = (maxLength: number) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
+const OptionalLine = (maxLength: number) => Type.Optional(Type.Union([Line(maxLength), Type.Null()]));
 
 /** One add-on of the body: which, and how many. */
 export const AddonChoiceJson = Type.Object({ addonId: Type.Integer(), quantity: Type.Integer() });
@@ -19,15 +20,15 @@ export const BookingDraftJson = Type.Object({
   adults: Type.Integer(),
   children: Type.Integer(),
   addons: Type.Array(AddonChoiceJson, { maxItems: 30 }),
-  flightNumber: OptionalText(LIMIT.flightNumber),
+  flightNumber: OptionalLine(LIMIT.flightNumber),
   /** "HH:mm". */
-  flightArrival: OptionalText(LIMIT.flightArrival),
-  leadName: OptionalText(LIMIT.leadName),
-  leadEmail: OptionalText(LIMIT.leadEmail),
+  flightArrival: OptionalLine(LIMIT.flightArrival),
+  leadName: OptionalLine(LIMIT.leadName),
+  leadEmail: OptionalLine(LIMIT.leadEmail),
   /** Prefix, one blank, number. */
-  leadMobile: OptionalText(LIMIT.leadMobile),
+  leadMobile: OptionalLine(LIMIT.leadMobile),
   notes: OptionalText(LIMIT.notes),
-  promoCode: OptionalText(LIMIT.promoCode),
+  promoCode: OptionalLine(LIMIT.promoCode),
 });
 export type BookingDraftJson = Static<typeof BookingDraftJson>;
 

@@ -34,3 +34,13 @@ export const Day = (): TDateText => Type.String({ format: 'date' }) as TDateText
 
 /** A moment, as an ISO 8601 date and time with its offset. */
 export const Moment = (): TDateText => Type.String({ format: 'date-time' }) as TDateText;
+
+/**
+ * One line of text: no line breaks and no control characters (names, addresses, codes). Such texts
+ * reach mails and vouchers, where a line break would let them pass for the system's own words.
+ */
+export const SINGLE_LINE_PATTERN = '^[^\\u0000-\\u001f\\u007f-\\u009f\\u2028\\u2029]*$';
+
+/** A text of one line, of at most `maxLength` characters when given. */
+export const Line = (maxLength?: number): TString =>
+  Type.String({ ...(maxLength === undefined ? {} : { maxLength }), pattern: SINGLE_LINE_PATTERN });

@@ -2,6 +2,7 @@
 import * as Type from './type';
 import type { Static } from 'typebox';
 import { SAVED_KINDS } from '../rules/saved';
+import { Line } from './common';
 
 
 /** What the catalogue shows of a saved tour, stay or destination. */
@@ -48,7 +49,8 @@ export interface SaveItemJson {
 }
 
 // Length is checked after trimming, with its own message; the body limit caps the rest.
-export const CollectionNameJson = Type.Object({ name: Type.String() });
+// The length is checked after trimming, with its own message.
+export const CollectionNameJson = Type.Object({ name: Line() });
 export type CollectionNameJson = Static<typeof CollectionNameJson>;
 
 export const CollectionParams = Type.Object({ id: Type.String({ maxLength: 64 }) });

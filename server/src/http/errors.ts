@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { DomainError, type RefusalKind } from '../domain/errors.js';
+import { SINGLE_LINE_PATTERN } from '@ilvo/contract';
 
 /** An error whose detail is meant for the traveller; the error handler answers it as `{ detail }`. */
 export class HttpError extends Error {
@@ -77,6 +78,8 @@ export function describeValidation(issues: ValidationIssue[], context: string | 
     case 'anyOf':
       return `The ${where} "${field}" has a value we do not know.`;
     case 'pattern':
+      if (issue.params.pattern === SINGLE_LINE_PATTERN) return `The ${where} "${field}" must be a single line, without line breaks or control characters.`;
+      return `The ${where} "${field}" is not in the expected form.`;
     case 'format':
       return `The ${where} "${field}" is not in the expected form.`;
     case 'maxItems':

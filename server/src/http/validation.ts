@@ -47,9 +47,8 @@ function unsafeText(schema: Schema, data: unknown, path: string): string | null 
   return null;
 }
 
-/** A body check: the schema first, then the text members' characters. */
-function bodyValidator(schema: Schema): ValidateFunction {
-  const check = bodies.compile(schema);
+/** A request check: the schema first, then the text members' characters. */
+function withTextCheck(check: ValidateFunction, schema: Schema): ValidateFunction {
   const validate = ((data: unknown) => {
     if (!check(data)) {
       validate.errors = check.errors;
@@ -65,6 +64,7 @@ function bodyValidator(schema: Schema): ValidateFunction {
 
 /** Installs the request checks; routes registered afterwards use them. */
 export function installValidation(app: FastifyInstance): void {
+  // Query strings and address parts too: a NUL in the search text must not reach the database.
   app.setValidatorCompiler<FastifySchema>(({ schema, httpPart }) =>
-    httpPart === 'body' ? bodyValidator(schema as Schema) : textParts.compile(schema as object));
+    withTextCheck((httpPart === 'body' ? bodies : textParts).compile(schema as object), schema as Schema));
 }

@@ -89,7 +89,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<AccountDeps> = async (app,
     if (user) {
       const token = await createReset(db, clock, user.id);
       const link = `${config.publicUrl}/reset-password?token=${encodeURIComponent(token)}`;
-      deps.mail.enqueue({ to: user.email, ...resetMail(user.first_name || user.name, link) });
+      deps.mail.enqueue({ to: user.email, ...resetMail(link) });
     }
     // The same answer whether or not an account uses the address.
     return { ok: true, message: 'If an account uses this address, we sent it a link.' };
