@@ -11,7 +11,6 @@ import { installErrorHandler, installNotFound } from './http/errors.js';
 import { installJsonParser } from './http/json.js';
 import { loggerOptions } from './http/logging.js';
 import { installOpenApi } from './http/openapi.js';
-import { OkJson } from '@ilvo/contract';
 import { clientErrorHandler, frameworkErrorHandler } from './http/refusals.js';
 import { installSecurityHeaders, securityHeaders } from './http/security.js';
 import { installAppFiles } from './http/static.js';
@@ -29,6 +28,7 @@ import { savedRoutes } from './routes/saved.js';
 import { startBackgroundWork } from './activity/worker.js';
 import type { RouteDeps } from './routes/deps.js';
 import { feedbackRoutes } from './routes/feedback.js';
+import { healthRoutes } from './routes/health.js';
 import { passwordResetRoutes } from './routes/passwordReset.js';
 import { profileRoutes } from './routes/profile.js';
 
@@ -44,7 +44,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   // Worked out once: the same on every answer, the framework's and the parser's refusals too.
   const headers = securityHeaders(config);
   const app = Fastify({
-    logger: config.logger ? loggerOptions() : false,
+    logger: config.log === 'off' ? false : { ...loggerOptions(), level: config.log === 'requests' ? 'info' : 'error', ...(config.logStream ? { stream: config.logStream } : {}) },
     bodyLimit: 256 * 1024,
     trustProxy: config.trustProxy,
     // Refusals from the router and the HTTP parser answer like every other error.
@@ -53,7 +53,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
 
   const ownsDb = !config.db;
-  const db = config.db ?? openDatabase(config, (err) => app.log.warn({ err }, 'database connection lost'));
+  const db = config.db ?? openDatabase(config, (err) => app.log.error({ err }, 'database connection lost'));
   const clock = config.clock ?? systemClock;
   app.addHook('onClose', async () => {
     if (ownsDb) await db.destroy();
@@ -80,7 +80,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   if (config.authRateLimit > 0) await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db) });
   await app.register(authPlugin, { db, clock, sessionDays: config.sessionDays });
 
-  app.get('/api/health', { schema: { hide: true, response: { 200: OkJson } } }, async () => ({ ok: true }));
+  await app.register(healthRoutes, deps);
   await app.register(accountRoutes, accountDeps);
   await app.register(passwordResetRoutes, accountDeps);
   await app.register(profileRoutes, deps);

@@ -81,7 +81,10 @@ export interface ServerConfig {
   tileOrigin: string;
   /** Origins the app may call besides its own (identity toolkit, Google sign-in). */
   connectOrigins: string[];
-  logger: boolean;
+  /** 'requests' logs every request; 'errors' (the default) only failures of ours; 'off' nothing (tests). */
+  log: 'requests' | 'errors' | 'off';
+  /** Where the log goes instead of standard output (tests). */
+  logStream?: NodeJS.WritableStream;
 }
 
 /** A whole number of 0 or more; anything else (missing, blank, negative, a word) gives the fallback. */
@@ -141,7 +144,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     dbSync: env.ILVO_DB_SYNC === 'full' ? 'full' : 'normal',
     tileOrigin: env.ILVO_TILE_ORIGIN || 'https://tile.openstreetmap.org',
     connectOrigins: listFrom(env.ILVO_CONNECT_ORIGINS, ['https://identitytoolkit.googleapis.com', 'https://accounts.google.com']),
-    logger: env.ILVO_LOG === '1',
+    log: env.ILVO_LOG === '1' ? 'requests' : 'errors',
   };
 }
 
@@ -154,7 +157,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     imageCacheDir: null,
     authRateLimit: 0,
     workers: 1,
-    logger: false,
+    log: 'off',
     publicUrl: 'http://ilvo.test',
     ...overrides,
   };

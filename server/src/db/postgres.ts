@@ -67,10 +67,16 @@ export interface PostgresOptions {
   onIdleError?: (err: Error) => void;
 }
 
+const CONNECT_TIMEOUT_MS = 5000;
+
 /** Opens a pool on the database; connections are made when first needed. */
 export function openPostgres({ url, poolSize, onIdleError }: PostgresOptions): Db {
-  const pool = new pg.Pool({ connectionString: url, max: poolSize, types: typeParsers() });
+  // A server that does not answer fails a request after a few seconds instead of holding it.
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, types: typeParsers(), connectionTimeoutMillis: CONNECT_TIMEOUT_MS });
   // A server restart or a dropped connection must not end this process: the pool reconnects.
   pool.on('error', (err) => onIdleError?.(err));
+  // The pool hears only its idle connections; one lent out when the server goes away reports to
+  // nobody, which would end the process. Its query fails on its own, so the event is only noted.
+  pool.on('connect', (client) => client.on('error', (err) => onIdleError?.(err)));
   return new Kysely<Database>({ dialect: new IlvoPostgresDialect({ pool }) });
 }

@@ -1,10 +1,11 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { DomainError, type RefusalKind } from '../domain/errors.js';
 import { SINGLE_LINE_PATTERN } from '@ilvo/contract';
+import { databaseUnavailable } from '../db/errors.js';
 
 /** An error whose detail is meant for the traveller; the error handler answers it as `{ detail }`. */
 export class HttpError extends Error {
-  constructor(readonly statusCode: number, readonly detail: string) {
+  constructor(readonly statusCode: number, readonly detail: string, readonly headers: Record<string, string> = {}) {
     super(detail);
     this.name = 'HttpError';
   }
@@ -17,6 +18,15 @@ export const notFound = (detail: string) => new HttpError(404, detail);
 export const conflict = (detail: string) => new HttpError(409, detail);
 export const unprocessable = (detail: string) => new HttpError(422, detail);
 export const unavailable = (detail: string) => new HttpError(503, detail);
+
+/** How long a caller waits before trying again while the database is away, in seconds. */
+export const RETRY_AFTER_SECONDS = 5;
+const UNAVAILABLE_DETAIL = 'Ilvo cannot reach its data right now. Please try again in a moment.';
+
+/** The answer when the database cannot answer for now: load balancers and the app both wait and retry. */
+export function databaseAway(): HttpError {
+  return new HttpError(503, UNAVAILABLE_DETAIL, { 'retry-after': String(RETRY_AFTER_SECONDS) });
+}
 
 /** The answer each kind of refusal of the rules gets. */
 const REFUSAL_STATUS: Record<RefusalKind, number> = {
@@ -94,7 +104,10 @@ export function describeValidation(issues: ValidationIssue[], context: string | 
 /** Every failure answers `{ detail }`; internals (stacks, SQL) stay in the log. */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError | DomainError, request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.statusCode).send({ detail: error.detail });
+    if (error instanceof HttpError) {
+      if (error.statusCode >= 500) request.log.error({ status: error.statusCode, detail: error.detail }, 'request refused');
+      return reply.code(error.statusCode).headers(error.headers).send({ detail: error.detail });
+    }
     if (error instanceof DomainError) return reply.code(REFUSAL_STATUS[error.kind]).send({ detail: error.detail });
     const e = error as FastifyError;
     if (e.validation) {
@@ -108,7 +121,12 @@ export function installErrorHandler(app: FastifyInstance): void {
       return reply.code(400).send({ detail: 'The request body is not valid JSON.' });
     }
     if (status >= 400 && status < 500) return reply.code(status).send({ detail: 'The request could not be handled.' });
+    // Every failure of ours reaches the log, also when the request log is off.
     request.log.error({ err: error }, 'request failed');
+    if (databaseUnavailable(error)) {
+      const away = databaseAway();
+      return reply.code(away.statusCode).headers(away.headers).send({ detail: away.detail });
+    }
     return reply.code(500).send({ detail: 'Our servers had a problem. Please try again later.' });
   });
 }

@@ -11,8 +11,9 @@ const ROUTER_REFUSALS: Record<string, [status: number, detail: string]> = {
 };
 
 export function frameworkErrorHandler(headers: Record<string, string>) {
-  return (error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void => {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
     const [status, detail] = ROUTER_REFUSALS[error.code] ?? [500, 'Our servers had a problem. Please try again later.'];
+    if (status >= 500) request.log.error({ err: error }, 'request failed before routing');
     void reply.code(status).headers(headers).type('application/json; charset=utf-8').send(JSON.stringify({ detail }));
   };
 }
