@@ -7,6 +7,7 @@ import { systemClock } from './clock.js';
 import type { ServerConfig } from './config.js';
 import { prepareDatabase } from './seed/prepare.js';
 import { openDatabase } from './db/open.js';
+import { databaseAnswers } from './db/ping.js';
 import { installErrorHandler, installNotFound } from './http/errors.js';
 import { installJsonParser } from './http/json.js';
 import { loggerOptions } from './http/logging.js';
@@ -38,6 +39,9 @@ declare module 'fastify' {
     mailQueue: MailQueue;
   }
 }
+
+/** A database that takes longer than this to answer the readiness check counts as away. */
+const READY_TIMEOUT_MS = 2000;
 
 /** Builds the whole service without listening: database, plugins and every route group. */
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
@@ -80,7 +84,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   if (config.authRateLimit > 0) await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db) });
   await app.register(authPlugin, { db, clock, sessionDays: config.sessionDays });
 
-  await app.register(healthRoutes, deps);
+  await app.register(healthRoutes, { databaseAnswers: () => databaseAnswers(db, READY_TIMEOUT_MS) });
   await app.register(accountRoutes, accountDeps);
   await app.register(passwordResetRoutes, accountDeps);
   await app.register(profileRoutes, deps);

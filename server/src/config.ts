@@ -13,6 +13,7 @@ export const DEFAULT_PAGE_SIZE = 20;
 export const DEFAULT_MAX_PAGE_SIZE = 100;
 /** Server processes of a start that names no number: a few, not one per core, on a laptop. */
 export const DEFAULT_WORKERS = 2;
+export const DEFAULT_BOOKINGS_PER_HOUR = 30;
 
 export interface GoogleConfig {
   /** Address of the identity project's signing keys (JWKS). */
@@ -57,6 +58,8 @@ export interface ServerConfig {
   publicUrl: string;
   /** Google sign-in through the identity project; null answers 503. */
   google: GoogleConfig | null;
+  /** Bookings one account may make in an hour (far more than any traveller makes); 0 turns the limit off. */
+  bookingsPerHour: number;
   /** Sign-in attempts per minute and address on the auth routes; 0 turns the limit off. */
   authRateLimit: number;
   /** Days a session may stay unused before its token stops working; each use starts them again. */
@@ -132,6 +135,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     publicUrl: (env.ILVO_PUBLIC_URL || listenAddress(host, port)).replace(/\/+$/, ''),
     google: googleFrom(env),
     authRateLimit: intFrom(env.ILVO_AUTH_RATE_LIMIT, 10),
+    bookingsPerHour: intFrom(env.ILVO_BOOKING_LIMIT, DEFAULT_BOOKINGS_PER_HOUR),
     // 0 would end every session at once: like a word, it falls back to the default.
     sessionDays: intFrom(env.ILVO_SESSION_DAYS, DEFAULT_SESSION_DAYS) || DEFAULT_SESSION_DAYS,
     trustProxy: env.ILVO_TRUST_PROXY === '1',
@@ -156,6 +160,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     staticDir: null,
     imageCacheDir: null,
     authRateLimit: 0,
+    bookingsPerHour: 0,
     workers: 1,
     log: 'off',
     publicUrl: 'http://ilvo.test',

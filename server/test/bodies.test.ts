@@ -66,7 +66,7 @@ describe('text members refuse control characters', () => {
     ['POST', '/api/bookings', draft({ notes: 'Pick us up \u001b[31mnow' }), 'notes'],
     ['POST', '/api/feedback', { kind: 'FEEDBACK', body: 'Bell \u0007' }, 'body'],
     ['POST', '/api/collections', { name: 'Beaches \ud800' }, 'name'],
-    ['PUT', '/api/profile', { address: 'Line\u0085two' }, 'address'],
+    ['PUT', '/api/profile', { address: 'Line\u009btwo' }, 'address'],
   ])('%s %s refuses it in "%s"', async (method, url, payload, field) => {
     const before = await bookingCount();
     const res = await s.call(method as 'POST', url, payload);

@@ -36,10 +36,11 @@ export const Day = (): TDateText => Type.String({ format: 'date' }) as TDateText
 export const Moment = (): TDateText => Type.String({ format: 'date-time' }) as TDateText;
 
 /**
- * One line of text: no line breaks and no control characters (names, addresses, codes). Such texts
- * reach mails and vouchers, where a line break would let them pass for the system's own words.
+ * One line of text: no line breaks and no tabs (names, addresses, codes). Such texts reach mails
+ * and vouchers, where a line break would let them pass for the system's own words. Other control
+ * characters are refused in every text member by the server's own check.
  */
-export const SINGLE_LINE_PATTERN = '^[^\\u0000-\\u001f\\u007f-\\u009f\\u2028\\u2029]*$';
+export const SINGLE_LINE_PATTERN = '^[^\\t\\n\\v\\f\\r\\u0085\\u2028\\u2029]*$';
 
 /** A text of one line, of at most `maxLength` characters when given. */
 export const Line = (maxLength?: number): TString =>

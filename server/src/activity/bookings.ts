@@ -6,6 +6,7 @@ import type { Db } from '../db/index.js';
 import { lockRow } from '../db/dialect.js';
 import { violatesUnique } from '../db/errors.js';
 import type { BookingsTable } from '../db/tables/activity.js';
+import { BOOKING_LIMIT_WINDOW_MS, bookingLimitRefusal } from '../domain/bookingLimit.js';
 import { conflict, refused } from '../domain/errors.js';
 import { newBookingNumber } from '../domain/bookingNumber.js';
 import { manilaToday } from '../domain/dates.js';
@@ -31,6 +32,21 @@ export interface BookingOptions {
   /** The request's Idempotency-Key: a second request with it answers the first booking. */
   key?: BookingKey | null;
   drawNumber?: () => string;
+  /** Bookings one account may make in an hour; 0 for no limit. */
+  hourlyLimit?: number;
+}
+
+/** Refuses one more booking of an account that has made its hour's worth; runs inside the booking's write. */
+async function checkHourlyLimit(db: Db, userId: number, now: Date, max: number): Promise<void> {
+  const since = new Date(now.getTime() - BOOKING_LIMIT_WINDOW_MS).toISOString();
+  const row = await db
+    .selectFrom('bookings')
+    .select((eb) => [eb.fn.countAll<number>().as('n'), eb.fn.min('created_at').as('oldest')])
+    .where('user_id', '=', userId)
+    .where('created_at', '>', since)
+    .executeTakeFirstOrThrow();
+  const refusal = bookingLimitRefusal(Number(row.n), row.oldest, now, max);
+  if (refusal) throw refusal;
 }
 
 /**
@@ -44,7 +60,7 @@ export async function createBooking(
   q: PricedDraft,
   lead: LeadDetails,
   now: Date,
-  { key = null, drawNumber = newBookingNumber }: BookingOptions = {},
+  { key = null, drawNumber = newBookingNumber, hourlyLimit = 0 }: BookingOptions = {},
 ): Promise<string> {
   // The summary showed a discount the code no longer gives: book nothing rather than charge a surprise.
   const refusal = promoRefusal(q);
@@ -57,6 +73,7 @@ export async function createBooking(
         // A traveller's bookings are written one after another, so that the first-booking check
         // below sees a booking written at the same moment.
         await lockRow(trx, 'users', userId);
+        if (hourlyLimit > 0) await checkHourlyLimit(trx, userId, now, hourlyLimit);
         await holdSeats(trx, q.seated, q.startDate, q.adults + q.children);
         await trx.insertInto('bookings').values({
           id,

@@ -9,11 +9,14 @@ export type RefusalKind =
   /** It clashes with the current state (already cancelled, already taken). */
   | 'conflict'
   /** Well formed, but a rule says no (a date too near, a code that does not apply). */
-  | 'refused';
+  | 'refused'
+  /** Too many of these for now; the caller may try again later. */
+  | 'limited';
 
 /** A refusal whose detail is meant for the traveller. */
 export class DomainError extends Error {
-  constructor(readonly kind: RefusalKind, readonly detail: string) {
+  /** For `limited`: how long until the next attempt can succeed, in seconds. */
+  constructor(readonly kind: RefusalKind, readonly detail: string, readonly retryAfterSeconds?: number) {
     super(detail);
     this.name = 'DomainError';
   }
@@ -24,3 +27,4 @@ export const invalid = (detail: string) => new DomainError('invalid', detail);
 export const notFound = (detail: string) => new DomainError('notFound', detail);
 export const conflict = (detail: string) => new DomainError('conflict', detail);
 export const refused = (detail: string) => new DomainError('refused', detail);
+export const limited = (detail: string, retryAfterSeconds: number) => new DomainError('limited', detail, retryAfterSeconds);

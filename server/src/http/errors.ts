@@ -34,6 +34,7 @@ const REFUSAL_STATUS: Record<RefusalKind, number> = {
   notFound: 404,
   conflict: 409,
   refused: 422,
+  limited: 429,
 };
 
 interface ValidationIssue {
@@ -108,7 +109,10 @@ export function installErrorHandler(app: FastifyInstance): void {
       if (error.statusCode >= 500) request.log.error({ status: error.statusCode, detail: error.detail }, 'request refused');
       return reply.code(error.statusCode).headers(error.headers).send({ detail: error.detail });
     }
-    if (error instanceof DomainError) return reply.code(REFUSAL_STATUS[error.kind]).send({ detail: error.detail });
+    if (error instanceof DomainError) {
+      if (error.retryAfterSeconds !== undefined) void reply.header('retry-after', String(error.retryAfterSeconds));
+      return reply.code(REFUSAL_STATUS[error.kind]).send({ detail: error.detail });
+    }
     const e = error as FastifyError;
     if (e.validation) {
       return reply.code(400).send({ detail: describeValidation(e.validation as ValidationIssue[], e.validationContext) });

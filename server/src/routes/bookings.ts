@@ -13,7 +13,7 @@ import type { RouteDeps } from './deps.js';
 
 const NOT_FOUND = 'We could not find that booking.';
 
-export const bookingRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { db, clock }) => {
+export const bookingRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { db, clock, config }) => {
   app.addHook('preValidation', app.requireUser);
   const tags = ['bookings'];
   const security = [{ bearer: [] }];
@@ -44,7 +44,7 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, {
       description: 'An Idempotency-Key header makes the request safe to repeat: the same request with the same key '
         + 'answers the booking it made; the key sent with other details is refused with 422.',
       body: BookingDraftJson,
-      response: { 201: BookingJson, ...errors(400, 401, 409, 422) },
+      response: { 201: BookingJson, ...errors(400, 401, 409, 422, 429) },
     },
   }, async (req, reply) => {
     const user = currentUser(req);
@@ -57,7 +57,7 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, {
     if (key && earlier) return reply.code(201).send(await bookingJson(db, sameRequest(earlier, key), now));
 
     const { priced, lead } = await judgeDraft(db, user.id, req.body, now, 'booking');
-    const booking = await ownBooking(user.id, await createBooking(db, user.id, priced, lead, now, { key }));
+    const booking = await ownBooking(user.id, await createBooking(db, user.id, priced, lead, now, { key, hourlyLimit: config.bookingsPerHour }));
     return reply.code(201).send(await bookingJson(db, key ? sameRequest(booking, key) : booking, now));
   });
 

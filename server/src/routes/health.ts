@@ -1,14 +1,14 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { OkJson } from '@ilvo/contract';
-import { databaseAnswers } from '../db/ping.js';
 import { databaseAway } from '../http/errors.js';
 import { errors } from '../http/schemas.js';
-import type { RouteDeps } from './deps.js';
 
-/** A database that takes longer than this to say "1" counts as away. */
-const READY_TIMEOUT_MS = 2000;
+export interface HealthDeps {
+  /** True while the database answers. */
+  databaseAnswers: () => Promise<boolean>;
+}
 
-export const healthRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { db }) => {
+export const healthRoutes: FastifyPluginAsyncTypebox<HealthDeps> = async (app, { databaseAnswers }) => {
   // Liveness: the process answers. A load balancer that restarts processes asks this one.
   app.get('/api/health', {
     schema: { tags: ['health'], description: 'The process is up; says nothing of the database.', response: { 200: OkJson } },
@@ -18,7 +18,7 @@ export const healthRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { 
   app.get('/api/health/ready', {
     schema: { tags: ['health'], description: 'The database answers: 200 while it does, 503 with Retry-After while it does not.', response: { 200: OkJson, ...errors(503) } },
   }, async () => {
-    if (!(await databaseAnswers(db, READY_TIMEOUT_MS))) throw databaseAway();
+    if (!(await databaseAnswers())) throw databaseAway();
     return { ok: true };
   });
 };

@@ -375,3 +375,39 @@ describe('one booking per Idempotency-Key', () => {
     expect(await storedBookings()).toEqual([]);
   });
 });
+
+describe('bookings per account and hour', () => {
+  const days = ['2026-03-20', '2026-03-21', '2026-03-22', '2026-03-23', '2026-03-24', '2026-03-25'];
+  const book = (day: string, token: string = s.maria, key?: string) =>
+    s.app.inject({ method: 'POST', url: '/api/bookings', payload: draft({ startDate: day }), headers: { ...bearer(token), ...(key ? { 'idempotency-key': key } : {}) } });
+
+  beforeEach(async () => {
+    await s.close();
+    s = await startActivityServer({ bookingsPerHour: 3 });
+  });
+
+  test('past the limit: 429 with Retry-After, other travellers and repeats unaffected, free again an hour on', async () => {
+    expect((await book(days[0], s.maria, 'first-key')).statusCode).toBe(201);
+    s.clock.advance(10 * 60_000);
+    for (const day of days.slice(1, 3)) expect((await book(day)).statusCode).toBe(201);
+
+    const refused = await book(days[3]);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBe(String(50 * 60));
+    expect(refused.json()).toEqual({ detail: 'One account can make up to 3 bookings an hour. Please try again in 50 minutes.' });
+    expect(await storedBookings()).toHaveLength(3);
+
+    // A repeat of a booking made is no new booking; another traveller has an hour of their own.
+    expect((await book(days[0], s.maria, 'first-key')).statusCode).toBe(201);
+    expect((await book(days[3], s.juan)).statusCode).toBe(201);
+
+    s.clock.advance(50 * 60_000);
+    expect((await book(days[3])).statusCode).toBe(201);
+  });
+
+  test('many at once still make no more than the limit', async () => {
+    const answers = await Promise.all(days.map((day) => book(day)));
+    expect(answers.map((r) => r.statusCode).sort()).toEqual([201, 201, 201, 429, 429, 429]);
+    expect(await storedBookings()).toHaveLength(3);
+  });
+});
