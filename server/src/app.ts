@@ -50,11 +50,24 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const app = Fastify({
     logger: config.log === 'off' ? false : { ...loggerOptions(), level: config.log === 'requests' ? 'info' : 'error', ...(config.logStream ? { stream: config.logStream } : {}) },
     bodyLimit: 256 * 1024,
+    // Slow clients cannot hold a connection: the whole request has a time bound (checked often
+    // enough to hold it closely), and an idle kept-alive connection is closed.
+    requestTimeout: config.requestTimeoutMs,
+    keepAliveTimeout: config.keepAliveMs,
+    http: {
+      requestTimeout: config.requestTimeoutMs,
+      headersTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(config.requestTimeoutMs / 10))),
+    },
     trustProxy: config.trustProxy,
     // Refusals from the router and the HTTP parser answer like every other error.
     frameworkErrors: frameworkErrorHandler(headers),
     clientErrorHandler: clientErrorHandler(headers),
   });
+
+  // Beyond this many open connections a process closes new ones at once: slow clients cannot
+  // take every socket and memory stays bounded.
+  app.server.maxConnections = config.maxConnections;
 
   const ownsDb = !config.db;
   const db = config.db ?? openDatabase(config, (err) => app.log.error({ err }, 'database connection lost'));

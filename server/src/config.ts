@@ -14,6 +14,9 @@ export const DEFAULT_MAX_PAGE_SIZE = 100;
 /** Server processes of a start that names no number: a few, not one per core, on a laptop. */
 export const DEFAULT_WORKERS = 2;
 export const DEFAULT_BOOKINGS_PER_HOUR = 30;
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const DEFAULT_KEEP_ALIVE_MS = 5_000;
+export const DEFAULT_MAX_CONNECTIONS = 1000;
 
 export interface GoogleConfig {
   /** Address of the identity project's signing keys (JWKS). */
@@ -58,6 +61,12 @@ export interface ServerConfig {
   publicUrl: string;
   /** Google sign-in through the identity project; null answers 503. */
   google: GoogleConfig | null;
+  /** How long a whole request (headers and body) may take to arrive; slower ones are answered 408 and cut. */
+  requestTimeoutMs: number;
+  /** How long a kept-alive connection may sit idle between requests before it is closed. */
+  keepAliveMs: number;
+  /** Open connections one process takes at most; further ones are closed at once. */
+  maxConnections: number;
   /** Bookings one account may make in an hour (far more than any traveller makes); 0 turns the limit off. */
   bookingsPerHour: number;
   /** Sign-in attempts per minute and address on the auth routes; 0 turns the limit off. */
@@ -136,6 +145,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     google: googleFrom(env),
     authRateLimit: intFrom(env.ILVO_AUTH_RATE_LIMIT, 10),
     bookingsPerHour: intFrom(env.ILVO_BOOKING_LIMIT, DEFAULT_BOOKINGS_PER_HOUR),
+    // 0 would turn the bounds off: like a word, it falls back to the default.
+    requestTimeoutMs: intFrom(env.ILVO_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS) || DEFAULT_REQUEST_TIMEOUT_MS,
+    keepAliveMs: intFrom(env.ILVO_KEEP_ALIVE_MS, DEFAULT_KEEP_ALIVE_MS) || DEFAULT_KEEP_ALIVE_MS,
+    maxConnections: intFrom(env.ILVO_MAX_CONNECTIONS, DEFAULT_MAX_CONNECTIONS) || DEFAULT_MAX_CONNECTIONS,
     // 0 would end every session at once: like a word, it falls back to the default.
     sessionDays: intFrom(env.ILVO_SESSION_DAYS, DEFAULT_SESSION_DAYS) || DEFAULT_SESSION_DAYS,
     trustProxy: env.ILVO_TRUST_PROXY === '1',

@@ -55,3 +55,11 @@ test.each([
 ])('%j starts %i server processes', (env, workers) => {
   expect(configFromEnv(env).workers).toBe(workers);
 });
+
+test.each([
+  [{}, { requestTimeoutMs: 30_000, keepAliveMs: 5_000, maxConnections: 1000 }],
+  [{ ILVO_REQUEST_TIMEOUT_MS: '10000', ILVO_KEEP_ALIVE_MS: '65000', ILVO_MAX_CONNECTIONS: '5000' }, { requestTimeoutMs: 10_000, keepAliveMs: 65_000, maxConnections: 5000 }],
+  [{ ILVO_REQUEST_TIMEOUT_MS: '0', ILVO_KEEP_ALIVE_MS: 'forever', ILVO_MAX_CONNECTIONS: '-1' }, { requestTimeoutMs: 30_000, keepAliveMs: 5_000, maxConnections: 1000 }],
+])('%j bounds connections with %j', (env, want) => {
+  expect(configFromEnv(env)).toMatchObject(want);
+});
