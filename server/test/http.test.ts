@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { Writable } from 'node:stream';
 import Fastify from 'fastify';
+import { Ajv } from 'ajv';
 import { loggerOptions, redactUrl } from '../src/http/logging.js';
 import { bearer, register, startServer, type TestServer } from './helpers.js';
 
@@ -79,6 +80,34 @@ describe('http plumbing', () => {
         .map(([method]) => `${method.toUpperCase()} ${path}`));
     expect(Object.keys(doc.paths).length).toBeGreaterThan(20);
     expect(undeclared).toEqual([]);
+  });
+});
+
+describe('what the OpenAPI document tells beyond each route schema', () => {
+  type Response = { headers?: Record<string, unknown>; content?: Record<string, { schema?: unknown }> };
+  type Operation = { requestBody?: { required?: boolean; content?: Record<string, { schema?: object }> }; responses: Record<string, Response> };
+  const document = async () => (await s.app.inject({ method: 'GET', url: '/api/openapi.json' })).json<{ paths: Record<string, Record<string, Operation>> }>();
+  const operations = async () => Object.entries((await document()).paths)
+    .flatMap(([path, ops]) => Object.entries(ops).map(([method, op]) => ({ name: `${method.toUpperCase()} ${path}`, op })));
+
+  test('every operation with a body may answer 413, every one that needs the database 503 with Retry-After', async () => {
+    const all = await operations();
+    expect(all.filter(({ op }) => op.requestBody && !op.responses['413']).map((o) => o.name)).toEqual([]);
+    expect(all.filter(({ name, op }) => name !== 'GET /api/health' && !op.responses['503']?.headers?.['Retry-After']).map((o) => o.name)).toEqual([]);
+    expect(all.find((o) => o.name === 'POST /api/bookings')?.op.responses['429']).toBeDefined();
+  });
+
+  test('the tour list declares its count and next-page headers', async () => {
+    const ok = (await document()).paths['/api/tours'].get.responses['200'];
+    expect(Object.keys(ok.headers ?? {})).toEqual(['X-Total-Count', 'Link']);
+  });
+
+  test('saving an item declares the optional body the app sends, and the app\'s bodies pass it', async () => {
+    const body = (await document()).paths['/api/saved/{kind}/{refId}'].put.requestBody;
+    expect(body?.required).toBe(false);
+    const validate = new Ajv({ strict: false }).compile(body!.content!['application/json'].schema!);
+    for (const sent of [{ collectionId: null }, { collectionId: 'c-1' }, {}]) expect(validate(sent), JSON.stringify(sent)).toBe(true);
+    expect(validate({ collectionId: 5 })).toBe(false);
   });
 });
 

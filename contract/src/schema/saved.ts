@@ -2,7 +2,7 @@
 import * as Type from './type';
 import type { Static } from 'typebox';
 import { SAVED_KINDS } from '../rules/saved';
-import { Line } from './common';
+import { Line, Nullable } from './common';
 
 
 /** What the catalogue shows of a saved tour, stay or destination. */
@@ -38,18 +38,19 @@ export const SavedDataJson = Type.Object({
 });
 export type SavedDataJson = Static<typeof SavedDataJson>;
 
-export const SavedItemParams = Type.Object({ kind: Type.String({ maxLength: 20 }), refId: Type.Integer({ minimum: 1 }) });
-
 /**
  * The optional body of saving an item: no body, or "collectionId" null, saves it in no collection.
- * A body schema cannot say that a missing body is fine, so the server reads it by hand.
+ * A body schema cannot say that a missing body is fine, so the server reads it by hand and the
+ * OpenAPI document shows this schema as an optional body.
  */
-export interface SaveItemJson {
-  collectionId?: string | null;
-}
+export const SaveItemJson = Type.Object({
+  collectionId: Type.Optional(Nullable(Type.String({ maxLength: 64 }))),
+});
+export type SaveItemJson = Static<typeof SaveItemJson>;
+
+export const SavedItemParams = Type.Object({ kind: Type.String({ maxLength: 20 }), refId: Type.Integer({ minimum: 1 }) });
 
 // Length is checked after trimming, with its own message; the body limit caps the rest.
-// The length is checked after trimming, with its own message.
 export const CollectionNameJson = Type.Object({ name: Line() });
 export type CollectionNameJson = Static<typeof CollectionNameJson>;
 
