@@ -72,7 +72,7 @@ export async function startIlvo({ repo, serverDir, dbFile, workers, extraEnv = {
     cwd: join(serverDir, '..'),
     env: {
       PORT: String(port), HOST: '127.0.0.1', ILVO_DB: dbFile, ILVO_WORKERS: String(workers), ILVO_STATIC_DIR: '',
-      ILVO_IMAGE_CACHE: '', ILVO_AUTH_RATE_LIMIT: '0', ILVO_OUTBOX: join(dbFile, '..', 'outbox'), ILVO_LOG: '0', ...extraEnv,
+      ILVO_IMAGE_CACHE: '', ILVO_AUTH_RATE_LIMIT: '0', ILVO_BOOKING_LIMIT: '0', ILVO_OUTBOX: join(dbFile, '..', 'outbox'), ILVO_LOG: '0', ...extraEnv,
     },
   });
   const base = `http://127.0.0.1:${port}`;

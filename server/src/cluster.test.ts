@@ -17,10 +17,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function supervise(count: number) {
+function supervise(count: number, backgroundWork?: boolean) {
   const started: FakeWorker[] = [];
   const supervisor = superviseWorkers({
     count,
+    backgroundWork,
     restartDelayMs: 1000,
     start: (env) => {
       const worker = new FakeWorker(env[BACKGROUND_ENV] === '1');
@@ -64,4 +65,14 @@ test('stopping ends every process and starts none again', async () => {
   expect(supervisor.workers).toHaveLength(0);
   await vi.advanceTimersByTimeAsync(5000);
   expect(started).toHaveLength(3);
+});
+
+test('an instance told to leave the background work to others runs it in none of its processes', async () => {
+  vi.useFakeTimers();
+  const { supervisor, started, runners } = supervise(3, false);
+  expect(runners()).toBe(0);
+  started[0].emit('exit', 1, null);
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(started.map((w) => w.background)).toEqual([false, false, false, false]);
+  await supervisor.stop();
 });

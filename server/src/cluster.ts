@@ -25,6 +25,8 @@ export interface SupervisorOptions {
   count: number;
   /** Starts one process with these extra environment variables. */
   start: (env: Record<string, string>) => WorkerProcess;
+  /** False when this instance leaves the background work to others (ILVO_BACKGROUND_WORK=0): no process runs it. */
+  backgroundWork?: boolean;
   /** Waits before a process that ended is replaced, so that a crash at start does not loop hot. */
   restartDelayMs?: number;
   onExit?: (code: number | null, signal: string | null, background: boolean) => void;
@@ -37,7 +39,7 @@ export interface Supervisor {
   stop(signal?: NodeJS.Signals): Promise<void>;
 }
 
-export function superviseWorkers({ count, start, restartDelayMs = 1000, onExit }: SupervisorOptions): Supervisor {
+export function superviseWorkers({ count, start, backgroundWork = true, restartDelayMs = 1000, onExit }: SupervisorOptions): Supervisor {
   const running = new Map<WorkerProcess, boolean>();
   const exited = new Map<WorkerProcess, Promise<void>>();
   let stopping = false;
@@ -59,7 +61,7 @@ export function superviseWorkers({ count, start, restartDelayMs = 1000, onExit }
     }));
   }
 
-  for (let i = 0; i < count; i++) launch(i === 0);
+  for (let i = 0; i < count; i++) launch(backgroundWork && i === 0);
 
   return {
     get workers() {

@@ -43,6 +43,7 @@ if (config.workers <= 1) {
   });
   const supervisor = superviseWorkers({
     count: config.workers,
+    backgroundWork: config.backgroundWork,
     start: (env) => cluster.fork(env),
     onExit: (code, signal) => {
       if (code !== 0 || signal) console.error(`A server process ended (${signal ?? `exit code ${code}`}); starting another.`);
