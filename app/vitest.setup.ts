@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { notifyManager } from '@tanstack/react-query';
 
 afterEach(() => cleanup());
 
@@ -13,3 +14,7 @@ if (!('ResizeObserver' in globalThis)) {
     disconnect() {}
   };
 }
+
+// The query cache tells views about answers a macrotask later by default; a microtask lets
+// act() and fake timers see them as the answer arrives.
+notifyManager.setScheduler(queueMicrotask);

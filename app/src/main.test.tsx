@@ -147,3 +147,57 @@ test('Explore\'s home is requested while the splash shows, and only once', async
   expect(sent).toHaveLength(1);
   expect(sent[0]).toBeLessThan(SPLASH_MIN_MS);
 });
+
+test('a session ended elsewhere ends here at once: the pages above the shell close and the sign-in shows', async () => {
+  meAnswers(200);
+  let profiles = 0;
+  server.use(
+    http.get(url('/api/profile'), () =>
+      // The sign-in loading reads it; by the time the form opens, the password changed on another phone.
+      ++profiles === 1 ? HttpResponse.json({ ...USER, firstName: 'Maria', lastName: 'Santos' }) : HttpResponse.json({ detail: 'Your session has ended. Please sign in again.' }, { status: 401 }),
+    ),
+  );
+  // A former guest too: the shell would otherwise stay, as a guest's.
+  const { state } = makeState({ prefs: { onboarded: true, guest: true }, token: 'tok-1' });
+  render(<IlvoApp state={state} />);
+  const nav = await screen.findByRole('navigation', { name: 'Main' }, { timeout: 2000 });
+  await waitFor(() => expect(profiles).toBe(1));
+  const user = userEvent.setup();
+  await user.click(within(nav).getByRole('button', { name: /Profile/ }));
+  await user.click(await screen.findByRole('button', { name: 'Personal info' }));
+
+  expect(await screen.findByRole('heading', { name: 'Welcome back' }, { timeout: 3000 })).toBeInTheDocument();
+  await waitFor(() => expect(screen.queryByRole('heading', { name: 'Personal info' })).toBeNull());
+  expect(state.signedIn).toBe(false);
+
+  // Browsing as a guest from there leads back to the shell.
+  await user.click(screen.getByRole('button', { name: 'Browse as guest' }));
+  expect(await screen.findByRole('navigation', { name: 'Main' })).toBeInTheDocument();
+});
+
+test('a tap on the Inbox tab asks for the unread counts and the threads once each', async () => {
+  meAnswers(200);
+  const seen: string[] = [];
+  server.use(
+    http.get(url('/api/inbox/unread'), () => {
+      seen.push('unread');
+      return HttpResponse.json({ messages: 1, updates: 0 });
+    }),
+    http.get(url('/api/inbox/conversations'), () => {
+      seen.push('conversations');
+      return HttpResponse.json([]);
+    }),
+  );
+  const { state } = makeState({ prefs: { onboarded: true }, token: 'tok-1' });
+  render(<IlvoApp state={state} />);
+  const nav = await screen.findByRole('navigation', { name: 'Main' }, { timeout: 2000 });
+  // The sign-in loading's own look at the counts.
+  await waitFor(() => expect(seen).toEqual(['unread']));
+  seen.length = 0;
+
+  await userEvent.setup().click(within(nav).getByRole('button', { name: /Inbox/ }));
+  expect(await screen.findByRole('heading', { name: 'Inbox' })).toBeInTheDocument();
+  await waitFor(() => expect(seen).toContain('conversations'));
+  await wait(100);
+  expect(seen.sort()).toEqual(['conversations', 'unread']);
+});

@@ -4,14 +4,13 @@ import { keyframes, ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Api } from './api';
-import { ErrorBoundary, NavHost, useIsTopPage } from './nav';
+import { ErrorBoundary, NavHost, useIsTopPage, useNav } from './nav';
 import { AppPages } from './pages';
 import { offlineTrips } from './platform/offlineTrips';
 import { openPreferences } from './platform/preferences';
 import { IndexedDbSecureStore } from './platform/secureStore';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { preloadHome } from './screens/explore/homePreload';
-import { AppScope, AppState } from './state';
+import { AppScope, AppState, reads } from './state';
 import { useAppTheme } from './theme';
 // Straight from its module: the widgets barrel would bring every shared view into the first load.
 import { ToastHost } from './widgets/toast';
@@ -69,6 +68,8 @@ type RootView = 'splash' | 'onboarding' | 'shell' | 'signIn';
 function routeOf(state: AppState, splash: boolean): RootView {
   if (splash) return 'splash';
   if (!state.onboarded) return 'onboarding';
+  // A session the backend ended (a password changed on another phone) asks to sign in again.
+  if (state.sessionEnded) return 'signIn';
   if (state.signedIn || state.guest) return 'shell';
   return 'signIn';
 }
@@ -83,6 +84,13 @@ export function Root() {
   // A change made while a page covers the root (the registration signing in) has nothing to
   // fade from: the old view was not on screen.
   const shown = useIsTopPage();
+  const nav = useNav();
+  const sessionEnded = AppScope.useSelect((s) => s.sessionEnded);
+
+  // Nothing of the ended session stays on screen over the sign-in: an open chat, a trip, a form.
+  useEffect(() => {
+    if (sessionEnded) nav.popToFirst();
+  }, [sessionEnded, nav]);
 
   useEffect(() => {
     let mounted = true;
@@ -90,7 +98,8 @@ export function Root() {
       const minimum = sleep(SPLASH_MIN_MS);
       // Explore's data and the likely first view's code come along with the session, so the
       // first view has content as the splash fades.
-      if (state.onboarded) preloadHome(state.api);
+      // A failure is Explore's to show when it mounts (it asks again then); here it is no error.
+      if (state.onboarded) void state.queries.prefetchQuery(reads.home(state.api));
       void loadView(state.onboarded ? 'shell' : 'onboarding');
       try {
         await state.api.restore();

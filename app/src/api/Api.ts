@@ -205,10 +205,11 @@ export class Api {
   }
 
   /**
-   * Saves the profile (`Profile.toUpdate`, or the registration's first fill-in); the signed-in
-   * user then carries the profile's name.
+   * Saves the profile (`Profile.toUpdate`, the registration's first fill-in, or the few members a
+   * switch changes: an absent member keeps the stored value); the signed-in user then carries the
+   * profile's name.
    */
-  async updateProfile(body: ProfileUpdate | RegistrationProfile): Promise<Profile> {
+  async updateProfile(body: ProfileUpdate | RegistrationProfile | Partial<ProfileUpdate>): Promise<Profile> {
     const profile = Profile.fromJson(await this._call(this.#request('PUT', '/api/profile', { body })));
     if (this.#user) this.#user = this.#user.withName(profile.name);
     return profile;
@@ -287,11 +288,14 @@ export class Api {
     return SavedData.fromJson(await this._call(this.#request('GET', '/api/saved')));
   }
 
-  /** Saves an item, or moves a saved one into another collection (or out of all with none). */
+  /**
+   * Saves an item, or moves a saved one into another collection (null: out of all). Without a
+   * collection, an item that is already saved stays in the collection it is in.
+   */
   save(kind: SavedKind, refId: number, collectionId?: string | null): Promise<JsonObject> {
     return this._call(
       this.#request('PUT', `/api/saved/${segment(kind)}/${segment(refId)}`, {
-        body: { collectionId: collectionId ?? null },
+        body: collectionId === undefined ? {} : { collectionId },
       }),
     );
   }

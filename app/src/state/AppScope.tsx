@@ -1,13 +1,18 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppState } from './AppState';
 
 const Scope = createContext<AppState | null>(null);
 
 function AppScopeProvider({ state, children }: { state: AppState; children: ReactNode }) {
-  return <Scope.Provider value={state}>{children}</Scope.Provider>;
+  return (
+    <Scope.Provider value={state}>
+      <QueryClientProvider client={state.queries}>{children}</QueryClientProvider>
+    </Scope.Provider>
+  );
 }
 
-/** Hands the one `AppState` down the view tree. */
+/** Hands the one `AppState`, and with it the cache of server answers, down the view tree. */
 export const AppScope = {
   Provider: AppScopeProvider,
 

@@ -1,7 +1,8 @@
 import { Api, ApiException } from '../api';
 import { json, MemoryPreferences, MemoryStore, PROFILE, RoutedBackend, USER_JSON } from '../testing';
 import type { Preferences } from '../platform/preferences';
-import { AppState, type ThemeMode } from '.';
+import { SavedData } from '../models';
+import { AppState, queryKeys, type ThemeMode } from '.';
 
 const BASE = 'https://api.ilvo.test';
 
@@ -138,7 +139,7 @@ describe('signedInChanged', () => {
     expect(state.isSaved('TOUR', 12)).toBe(true);
     expect(state.isSaved('STAY', 12)).toBe(false);
     expect([state.unreadMessages, state.unreadUpdates]).toEqual([2, 5]);
-    expect(state.savedVersion).toBe(1);
+    expect(state.queries.getQueryData(queryKeys.saved(state.api))).toBeInstanceOf(SavedData);
     expect(state.currency).toBe('USD');
     expect(prefs.values.currency).toBe('USD');
     expect(backend.sent('PUT /api/profile')).toEqual([]);
@@ -206,13 +207,14 @@ describe('signedInChanged', () => {
       prefs,
     );
     expect(state.savedKeys.size).toBe(0);
-    expect([state.unreadMessages, state.unreadUpdates, state.savedVersion]).toEqual([0, 0, 0]);
+    expect([state.unreadMessages, state.unreadUpdates]).toEqual([0, 0]);
+    expect(state.queries.getQueryData(queryKeys.saved(state.api))).toBeUndefined();
     expect(state.currency).toBe('USD');
   });
 });
 
 describe('setCurrency while signed in', () => {
-  test('switches at once and saves the choice into the profile in the background', async () => {
+  test('switches at once and saves only the currency into the profile in the background', async () => {
     const { state, backend } = await signedIn();
     const saved = new Promise<unknown>((resolve) =>
       backend.on('PUT /api/profile', (body) => {
@@ -222,17 +224,18 @@ describe('setCurrency while signed in', () => {
     );
     state.setCurrency('USD');
     expect(state.currency).toBe('USD');
-    expect(await saved).toMatchObject({ firstName: 'Maria', lastName: 'Santos', currency: 'USD' });
+    // Nothing else: a name changed on another phone meanwhile is not sent back.
+    expect(await saved).toEqual({ currency: 'USD' });
+    await vi.waitFor(() => expect(state.queries.getQueryData(queryKeys.profile(state.api))).toMatchObject({ currency: 'USD' }));
   });
 
   test('a failing profile update leaves the local choice and shows nothing', async () => {
     const { state, backend } = await signedIn();
-    backend.on('GET /api/profile', json(500, { detail: 'Down.' }));
+    backend.on('PUT /api/profile', json(500, { detail: 'Down.' }));
     await expect(state._saveCurrency('USD')).resolves.toBeUndefined();
     state.setCurrency('USD');
-    await vi.waitFor(() => expect(backend.sent('GET /api/profile')).toHaveLength(3));
+    await vi.waitFor(() => expect(backend.sent('PUT /api/profile')).toHaveLength(2));
     expect(state.currency).toBe('USD');
-    expect(backend.sent('PUT /api/profile')).toEqual([]);
   });
 
   test('with sync off nothing is sent', async () => {
@@ -245,16 +248,17 @@ describe('setCurrency while signed in', () => {
 });
 
 describe('toggleSaved', () => {
-  test('saves at once, without a collection, and counts the change', async () => {
+  test('saves at once, naming no collection, and marks the saved list for a reload', async () => {
     const { state, backend, notified } = await signedIn();
     backend.on('PUT /api/saved/TOUR/44', json(200, { ok: true }));
     const pending = state.toggleSaved('TOUR', 44);
     expect(state.isSaved('TOUR', 44)).toBe(true);
     expect(notified).toHaveBeenCalledTimes(1);
     await pending;
-    expect(backend.sent('PUT /api/saved/TOUR/44')).toEqual([{ route: 'PUT /api/saved/TOUR/44', body: { collectionId: null } }]);
-    expect(state.savedVersion).toBe(2);
-    expect(notified).toHaveBeenCalledTimes(2);
+    // No "collectionId": one saved on another phone stays in its collection.
+    expect(backend.sent('PUT /api/saved/TOUR/44')).toEqual([{ route: 'PUT /api/saved/TOUR/44', body: {} }]);
+    expect(state.queries.getQueryState(queryKeys.saved(state.api))?.isInvalidated).toBe(true);
+    expect(notified).toHaveBeenCalledTimes(1);
   });
 
   test('unsaves a saved item', async () => {
@@ -263,7 +267,7 @@ describe('toggleSaved', () => {
     await state.toggleSaved('TOUR', 12);
     expect(state.isSaved('TOUR', 12)).toBe(false);
     expect(backend.sent('DELETE /api/saved/TOUR/12')).toHaveLength(1);
-    expect(state.savedVersion).toBe(2);
+    expect(state.queries.getQueryState(queryKeys.saved(state.api))?.isInvalidated).toBe(true);
   });
 
   test.each([
@@ -278,7 +282,7 @@ describe('toggleSaved', () => {
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe('Could not save that.');
     expect(state.isSaved(kind, refId)).toBe(before);
-    expect(state.savedVersion).toBe(1);
+    expect(state.queries.getQueryState(queryKeys.saved(state.api))?.isInvalidated).toBe(false);
     expect(notified).toHaveBeenCalledTimes(2);
   });
 });
@@ -290,7 +294,7 @@ describe('refreshSaved and refreshUnread', () => {
     const data = await state.refreshSaved();
     expect(data.items.map((i) => i.key)).toEqual(['TOUR:99']);
     expect([...state.savedKeys]).toEqual(['TOUR:99']);
-    expect(state.savedVersion).toBe(2);
+    expect(state.queries.getQueryData(queryKeys.saved(state.api))).toBe(data);
   });
 
   test('refreshSaved offline keeps the hearts and gives empty data', async () => {
@@ -300,7 +304,6 @@ describe('refreshSaved and refreshUnread', () => {
     expect(data.items).toEqual([]);
     expect(data.collections).toEqual([]);
     expect(state.savedKeys.size).toBe(3);
-    expect(state.savedVersion).toBe(1);
   });
 
   test('refreshUnread updates the counters; a failure keeps them', async () => {
@@ -333,6 +336,30 @@ describe('refreshSaved and refreshUnread', () => {
   });
 });
 
+describe('the cache behind the hearts and the counters', () => {
+  test('any answer of the saved list sets the hearts; a heart tapped while it was on its way stays as tapped', async () => {
+    const { state, backend } = await signedIn();
+    let answer!: () => void;
+    backend
+      .on('GET /api/saved', () => new Promise<Response>((r) => (answer = () => r(json(200, { items: [{ kind: 'TOUR', refId: 99, title: 'New' }], collections: [] })))))
+      .on('PUT /api/saved/STAY/5', json(200, { ok: true }));
+    const list = state.queries.fetchQuery({ queryKey: queryKeys.saved(state.api), queryFn: () => state.api.saved() });
+    await state.toggleSaved('STAY', 5);
+    answer();
+    await list;
+    expect([...state.savedKeys].sort()).toEqual(['STAY:5', 'TOUR:99']);
+  });
+
+  test('counts asked for twice at once are asked for once', async () => {
+    const { state, backend } = await signedIn();
+    backend.on('GET /api/inbox/unread', json(200, { messages: 4, updates: 1 }));
+    const before = backend.sent('GET /api/inbox/unread').length;
+    await Promise.all([state.refreshUnread(), state.refreshUnread()]);
+    expect(backend.sent('GET /api/inbox/unread')).toHaveLength(before + 1);
+    expect([state.unreadMessages, state.unreadUpdates]).toEqual([4, 1]);
+  });
+});
+
 describe('ending the session', () => {
   test('signOut clears the user data, goes to Explore and leaves a guest', async () => {
     const prefs = new MemoryPreferences();
@@ -344,7 +371,8 @@ describe('ending the session', () => {
     expect(state.signedIn).toBe(false);
     expect(state.savedKeys.size).toBe(0);
     expect([state.unreadMessages, state.unreadUpdates, state.tab]).toEqual([0, 0, 0]);
-    expect(state.savedVersion).toBe(1);
+    // Nothing of the account's answers stays in the cache.
+    expect(state.queries.getQueryCache().findAll({ queryKey: queryKeys.users })).toEqual([]);
     expect(state.guest).toBe(true);
     expect(prefs.values.guest).toBe(true);
     expect(notified).toHaveBeenCalled();
@@ -364,5 +392,24 @@ describe('ending the session', () => {
     expect(state.tab).toBe(2);
     expect(state.guest).toBe(false);
     expect(notified).toHaveBeenCalledTimes(1);
+    expect(state.queries.getQueryCache().findAll({ queryKey: queryKeys.users })).toEqual([]);
+  });
+
+  test('a 401 ends the session until the next sign-in or the choice to browse as a guest, even for a former guest', async () => {
+    const { state, api, backend } = await signedIn({}, new MemoryPreferences({ guest: true }));
+    expect(state.sessionEnded).toBe(false);
+    backend.on('GET /api/bookings', json(401, { detail: 'Please sign in again.' }));
+    await rejection(state.api.bookings());
+    expect(state.sessionEnded).toBe(true);
+    await state.continueAsGuest();
+    expect(state.sessionEnded).toBe(false);
+
+    await api.login(USER_JSON.email, 'secret');
+    await state.signedInChanged();
+    await rejection(state.api.bookings());
+    expect(state.sessionEnded).toBe(true);
+    await api.login(USER_JSON.email, 'secret');
+    await state.signedInChanged();
+    expect(state.sessionEnded).toBe(false);
   });
 });

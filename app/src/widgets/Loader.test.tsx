@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render as renderPlain, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
 import InboxIcon from '@mui/icons-material/Inbox';
 import { ApiException, OFFLINE_MESSAGE } from '../api';
+import { createQueryClient } from '../state';
 import { EmptyState } from './EmptyState';
 import { ErrorView } from './ErrorView';
 import { ListSkeleton } from './ListSkeleton';
@@ -20,10 +23,13 @@ function scriptedLoad() {
   return { load, answer };
 }
 
+/** Each test with a cache of its own. */
+const render = (ui: ReactNode) => renderPlain(<QueryClientProvider client={createQueryClient()}>{ui}</QueryClientProvider>);
+
 function Trips({ load }: { load: () => Promise<string[]> }) {
   return (
     <Loader
-      load={load}
+      read={{ queryKey: ['trips'], queryFn: load }}
       skeleton={<ListSkeleton count={4} />}
       builder={(trips, reload) => (
         <div>
@@ -79,7 +85,7 @@ test('a reload keeps the old data on screen, and keeps it silently when it fails
   expect(screen.getByText('Bohol countryside')).toBeInTheDocument();
 });
 
-test('overlapping reloads: the last to finish wins', async () => {
+test('overlapping reloads: the last one asked for wins', async () => {
   const { load, answer } = scriptedLoad();
   render(<Trips load={load} />);
   await answer(['first']);

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, type ReactNode } from 'react';
+import type { Read } from '../state';
 import { ErrorView } from './ErrorView';
-import { useMounted } from './useMounted';
 
 export interface LoaderState<T> {
-  /** Absent until the first load succeeds. */
+  /** Absent until a load of this key succeeds. */
   data: T | undefined;
   /** The error of the last load (any kind), absent when it succeeded. */
   error: unknown;
@@ -14,57 +15,42 @@ export interface LoaderState<T> {
 }
 
 /**
- * Loads once when the calling view appears and again on every `reload`. The latest `load`
- * passed in is the one used. Overlapping loads each apply their own result as it arrives.
+ * One read of the cache for the calling view: loaded when the view appears (at once from the
+ * cache when an answer is there, fetched again when it is no longer fresh) and on every `reload`.
+ * A new key is a new load. A reload started while one runs takes its place, so the last one
+ * asked for is the one shown.
  */
-export function useLoader<T>(load: () => Promise<T>): LoaderState<T> {
-  const [state, setState] = useState<{ data: T | undefined; hasData: boolean; error: unknown; loading: boolean }>({
-    data: undefined,
-    hasData: false,
-    error: undefined,
-    loading: true,
-  });
-  const mounted = useMounted();
-  const latestLoad = useRef(load);
-  useEffect(() => {
-    latestLoad.current = load;
-  });
-
+export function useLoader<T>(read: Read<T>): LoaderState<T> {
+  const query = useQuery(read);
+  const { refetch } = query;
   const reload = useCallback(async () => {
-    setState((s) => ({ ...s, error: undefined, loading: s.hasData ? s.loading : true }));
-    try {
-      const data = await latestLoad.current();
-      if (mounted()) setState((s) => ({ ...s, data, hasData: true }));
-    } catch (error) {
-      // A failure of any kind is shown by the error view, so it ends here.
-      if (mounted()) setState((s) => ({ ...s, error: error ?? new Error('Unknown error') }));
-    }
-    if (mounted()) setState((s) => ({ ...s, loading: false }));
-  }, [mounted]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  return { data: state.data, error: state.error, loading: state.loading, reload };
+    await refetch();
+  }, [refetch]);
+  return {
+    data: query.data,
+    error: query.error ?? undefined,
+    loading: query.isPending,
+    reload,
+  };
 }
 
 export interface LoaderProps<T> {
-  load: () => Promise<T>;
+  /** What to show: a read from `reads` in state (its key says which data). */
+  read: Read<T>;
   builder: (data: T, reload: () => Promise<void>) => ReactNode;
   /** Shown while the first load runs. */
   skeleton: ReactNode;
 }
 
 /** A part of a screen that shows data from the backend: skeleton, error view with "Retry", or content. */
-export function Loader<T>({ load, builder, skeleton }: LoaderProps<T>) {
-  const { data, error, loading, reload } = useLoader(load);
-  return <LoaderView state={{ data, error, loading, reload }} builder={builder} skeleton={skeleton} />;
+export function Loader<T>({ read, builder, skeleton }: LoaderProps<T>) {
+  const state = useLoader(read);
+  return <LoaderView state={state} builder={builder} skeleton={skeleton} />;
 }
 
 /** The three faces of a load, for screens that keep the `useLoader` state themselves. */
 export function LoaderView<T>({ state, builder, skeleton }: { state: LoaderState<T>; builder: LoaderProps<T>['builder']; skeleton: ReactNode }) {
   if (state.loading) return <>{skeleton}</>;
-  if (state.error !== undefined && state.data === undefined) return <ErrorView error={state.error} onRetry={() => void state.reload()} />;
-  return <>{builder(state.data as T, state.reload)}</>;
+  if (state.data === undefined) return <ErrorView error={state.error ?? new Error('Unknown error')} onRetry={() => void state.reload()} />;
+  return <>{builder(state.data, state.reload)}</>;
 }

@@ -66,7 +66,13 @@ describe('a change re-renders only the tiles that show it', () => {
   const IDS = [41, 42, 43];
 
   async function tilesWithRenderCounts() {
-    server.use(http.put(url('/api/saved/:kind/:id'), () => HttpResponse.json({})));
+    let answered = 0;
+    server.use(
+      http.put(url('/api/saved/:kind/:id'), () => {
+        answered++;
+        return HttpResponse.json({});
+      }),
+    );
     const { state } = makeState();
     await signIn(state);
     const commits = new Map<number, number>(IDS.map((id) => [id, 0]));
@@ -81,25 +87,25 @@ describe('a change re-renders only the tiles that show it', () => {
       state,
     );
     for (const id of IDS) commits.set(id, 0);
-    return { state, commits };
+    return { state, commits, answered: () => answered };
   }
 
-  test.each<[string, (state: AppState) => Promise<void>, number[]]>([
+  test.each<[string, (state: AppState, answered: () => number) => Promise<void>, number[]]>([
     [
       "a heart's toggle re-renders its own tile, once",
-      async (state) => {
+      async (_state, answered) => {
         const tile = screen.getByRole('article', { name: 'Tour 41' });
         fireEvent.click(within(tile).getByRole('button', { name: 'Save' }));
-        // Both notifications of the toggle (the flip, then the saved version) have gone out.
-        await waitFor(() => expect(state.savedVersion).toBe(1));
+        await waitFor(() => expect(answered()).toBe(1));
+        await act(() => new Promise((r) => setTimeout(r, 20)));
       },
       [1, 0, 0],
     ],
     ['a tab change re-renders no tile', async (state) => act(() => state.selectTab(Tabs.trips)), [0, 0, 0]],
     ['a currency change re-renders every tile, once', async (state) => act(() => state.setCurrency('USD', false)), [1, 1, 1]],
   ])('%s', async (_, change, want) => {
-    const { state, commits } = await tilesWithRenderCounts();
-    await change(state);
+    const { state, commits, answered } = await tilesWithRenderCounts();
+    await change(state, answered);
     expect(IDS.map((id) => commits.get(id))).toEqual(want);
   });
 });

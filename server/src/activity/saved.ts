@@ -56,15 +56,22 @@ export async function findCollection(db: Db, userId: number, id: string) {
   return db.selectFrom('collections').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
 }
 
-/** Saves an item or files an already saved one elsewhere; `collectionId` null takes it out of its collection. */
-export async function saveItem(db: Db, userId: number, kind: SavedKind, refId: number, collectionId: string | null, now: Date) {
+/**
+ * Saves an item or files an already saved one elsewhere; `collectionId` null takes it out of its
+ * collection, undefined saves it without touching the collection of one already saved.
+ */
+export async function saveItem(db: Db, userId: number, kind: SavedKind, refId: number, collectionId: string | null | undefined, now: Date) {
   if (!(await itemExists(db, kind, refId))) throw notFound(NOT_FOUND_BY_KIND[kind]);
-  if (collectionId !== null && !(await findCollection(db, userId, collectionId))) throw notFound('We could not find that collection.');
+  if (typeof collectionId === 'string' && !(await findCollection(db, userId, collectionId))) throw notFound('We could not find that collection.');
   const at = now.toISOString();
+  const filed = collectionId ?? null;
   await db
     .insertInto('saved_items')
-    .values({ user_id: userId, kind, ref_id: refId, collection_id: collectionId, created_at: at, filed_at: collectionId ? at : null })
-    .onConflict((oc) => oc.columns(['user_id', 'kind', 'ref_id']).doUpdateSet({ collection_id: collectionId, filed_at: collectionId ? at : null }))
+    .values({ user_id: userId, kind, ref_id: refId, collection_id: filed, created_at: at, filed_at: filed ? at : null })
+    .onConflict((oc) => {
+      const item = oc.columns(['user_id', 'kind', 'ref_id']);
+      return collectionId === undefined ? item.doNothing() : item.doUpdateSet({ collection_id: filed, filed_at: filed ? at : null });
+    })
     .execute();
 }
 

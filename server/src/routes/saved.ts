@@ -13,14 +13,16 @@ function kindOf(raw: string): SavedKind {
 }
 
 /**
- * The body is optional (no body, or "collectionId" null, saves the item in no collection), which
- * a body schema cannot say: a schema would refuse the missing body. So it is read here.
+ * The body is optional, which a body schema cannot say: a schema would refuse the missing body.
+ * So it is read here. "collectionId" null takes the item out of its collection; no body, or no
+ * "collectionId", saves a new item in no collection and leaves a saved one where it is (a heart
+ * tapped on one phone must not unfile what another phone filed).
  */
-function collectionIdOf(body: unknown): string | null {
-  if (body === undefined || body === null) return null;
+function collectionIdOf(body: unknown): string | null | undefined {
+  if (body === undefined || body === null) return undefined;
   if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request body must be a JSON object.');
   const id = (body as { collectionId?: unknown }).collectionId;
-  if (id === undefined || id === null) return null;
+  if (id === undefined || id === null) return id;
   if (typeof id !== 'string' || id.length > 64) throw badRequest('The field "collectionId" must be text or null.');
   return id;
 }

@@ -80,6 +80,22 @@ test('collections: create, file, move out, count and cover, delete keeps the ite
 });
 
 test.each([
+  ['no body', undefined],
+  ['an empty body', {}],
+])('saving an item that is already filed, with %s, leaves it in its collection', async (_label, body) => {
+  const { id } = (await s.call('POST', '/api/collections', { name: 'Siargao' })).json();
+  await s.call('PUT', `/api/saved/TOUR/${F.tour}`, { collectionId: id });
+  const res = await s.call('PUT', `/api/saved/TOUR/${F.tour}`, body);
+  expect(res.statusCode, res.body).toBe(200);
+  const data = await saved();
+  expect(data.items.map((i: { collectionId?: string }) => i.collectionId)).toEqual([id]);
+  expect(data.collections[0]).toMatchObject({ count: 1 });
+  // A new item saved the same way goes in no collection.
+  await s.call('PUT', `/api/saved/STAY/${F.stay}`, body);
+  expect((await saved()).items.find((i: { kind: string }) => i.kind === 'STAY').collectionId).toBeUndefined();
+});
+
+test.each([
   ['   ', 'Please give the collection a name.'],
   ['x'.repeat(61), 'A collection name can have at most 60 characters.'],
 ])('a collection named %j is refused', async (name, detail) => {

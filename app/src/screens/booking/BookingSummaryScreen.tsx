@@ -47,7 +47,8 @@ export function BookingSummaryScreen({ draft, quote }: Props) {
       booking.current = false;
     }
     mediumImpact();
-    void state.refreshUnread();
+    // The new trip and its update show on the Trips and Inbox tabs.
+    void state.bookingChanged();
     if (mounted()) void nav.pushAndRemoveUntilFirst(<BookingConfirmedScreen booking={booked} />);
   }
 

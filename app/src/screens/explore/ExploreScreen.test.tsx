@@ -4,9 +4,8 @@ import { delay, http, HttpResponse } from 'msw';
 import { makeState, pageSpy, renderApp, server, startMswServer, tourCardJson, url } from '../../testing';
 import type { SearchPageArgs, TourPageArgs } from '../../nav';
 import type { JsonObject } from '../../models/readers';
-import type { AppState } from '../../state';
+import { reads, type AppState } from '../../state';
 import { ExploreScreen } from '.';
-import { PRELOAD_FRESH_MS, preloadHome, takeHome } from './homePreload';
 
 startMswServer();
 
@@ -178,15 +177,23 @@ test('a failed first load offers Retry, which loads again; a failed refresh keep
   expect(screen.queryByText('Our servers are having issues. Please try again later.')).toBeNull();
 });
 
-test('a home preloaded behind the splash is the one Explore shows; a stale preload is fetched again', async () => {
+test('a home prefetched behind the splash is the one Explore shows; one older than a minute is fetched again', async () => {
   const calls = homeAnswers(() => HttpResponse.json(HOME));
   const { state } = makeState();
-  preloadHome(state.api);
-  renderApp(<ExploreScreen />, state);
+  await state.queries.prefetchQuery(reads.home(state.api));
+  const { unmount } = renderApp(<ExploreScreen />, state);
   await screen.findByRole('heading', { name: 'Mabuhay! 👋' });
   expect(calls()).toBe(1);
+  unmount();
 
-  preloadHome(state.api, () => 0);
-  await takeHome(state.api, () => PRELOAD_FRESH_MS);
-  expect(calls()).toBe(3);
+  const later = Date.now() + 61_000;
+  const now = vi.spyOn(Date, 'now').mockReturnValue(later);
+  try {
+    renderApp(<ExploreScreen />, state);
+    // The old answer shows at once while the new one is on its way.
+    expect(screen.getByRole('heading', { name: 'Mabuhay! 👋' })).toBeInTheDocument();
+    await waitFor(() => expect(calls()).toBe(2));
+  } finally {
+    now.mockRestore();
+  }
 });

@@ -5,7 +5,7 @@ import { Badge, Box, ButtonBase, IconButton, Tooltip, Typography } from '@mui/ma
 import { Children, type ReactNode } from 'react';
 import type { Home } from '../../models';
 import { usePages } from '../../nav';
-import { AppScope, Tabs } from '../../state';
+import { AppScope, reads, Tabs } from '../../state';
 import { useIlvoTheme } from '../../theme';
 import { Loader, PullToRefresh, SectionHeader, TourTile } from '../../widgets';
 import { TourFilters, type TourSort } from '../../models';
@@ -13,7 +13,6 @@ import { Categories } from './Categories';
 import { DealCard } from './DealCard';
 import { DestinationCard } from './DestinationCard';
 import { ExploreSkeleton } from './ExploreSkeleton';
-import { takeHome } from './homePreload';
 import { openSearch, openTour } from './navigation';
 
 /** The home tab: greeting, search entry, categories, destinations, deals and top tours from one call. */
@@ -21,7 +20,7 @@ export function ExploreScreen() {
   const state = AppScope.useRead();
   return (
     <Box sx={{ pt: 'env(safe-area-inset-top)', minHeight: '100%' }}>
-      <Loader load={() => takeHome(state.api)} skeleton={<ExploreSkeleton />} builder={(home, reload) => <ExploreContent home={home} reload={reload} />} />
+      <Loader read={reads.home(state.api)} skeleton={<ExploreSkeleton />} builder={(home, reload) => <ExploreContent home={home} reload={reload} />} />
     </Box>
   );
 }

@@ -4,7 +4,6 @@ import { useIsTopPage } from '../../nav';
 import { AppScope, Tabs } from '../../state';
 import { MessagesSegment } from './MessagesSegment';
 import { UpdatesSegment } from './UpdatesSegment';
-import { useCoalesced } from './useCoalesced';
 
 type Segment = 'messages' | 'updates';
 
@@ -12,7 +11,8 @@ type Segment = 'messages' | 'updates';
 export function InboxScreen() {
   const state = AppScope.useRead();
   const [segment, setSegment] = useState<Segment>('messages');
-  const refreshUnread = useCoalesced(useCallback(() => state.refreshUnread(), [state]));
+  // Joins a look already on its way: a tap on the tab asks for the counts once.
+  const refreshUnread = useCallback(() => state.refreshUnread(), [state]);
   useRefreshWhenShown(refreshUnread);
 
   return (

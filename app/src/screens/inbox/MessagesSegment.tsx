@@ -1,13 +1,12 @@
 import ForumOutlined from '@mui/icons-material/ForumOutlined';
 import { Box, Divider } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { ConversationSummary } from '../../models';
 import { useNav } from '../../nav';
-import { AppScope } from '../../state';
+import { AppScope, queryKeys, reads } from '../../state';
 import { GuestPrompt, ListSkeleton, LoaderView, PullToRefresh, useLoader } from '../../widgets';
 import { ChatScreen } from './ChatScreen';
 import { ConversationRow } from './ConversationRow';
-import { useCoalesced } from './useCoalesced';
 
 /** The user's threads with agencies; a guest is asked to sign in. */
 export function MessagesSegment({ refreshUnread }: { refreshUnread: () => Promise<void> }) {
@@ -23,8 +22,12 @@ function ConversationList({ refreshUnread }: { refreshUnread: () => Promise<void
   const state = AppScope.useRead();
   const nav = useNav();
   const unread = AppScope.useSelect((s) => s.unreadMessages);
-  const loader = useLoader(() => state.api.conversations());
-  const reload = useCoalesced(loader.reload);
+  const loader = useLoader(reads.conversations(state.api));
+  // Joins a load already on its way instead of asking a second time.
+  const reload = useCallback(
+    () => state.queries.refetchQueries({ queryKey: queryKeys.conversations(state.api), exact: true }, { cancelRefetch: false }),
+    [state],
+  );
 
   // Fetched anew whenever the unread count changes: a new message shows in its row at once.
   const countSeen = useRef(unread);
@@ -36,20 +39,18 @@ function ConversationList({ refreshUnread }: { refreshUnread: () => Promise<void
 
   async function open(c: ConversationSummary) {
     await nav.push(<ChatScreen id={c.id} agency={c.agency} />);
-    // The badges first, then the rows, so both show what the chat marked read.
-    await refreshUnread();
-    await reload();
+    // The badges and the rows, so both show what the chat marked read.
+    await Promise.all([refreshUnread(), reload()]);
   }
 
   return (
     <LoaderView
-      state={{ ...loader, reload }}
+      state={loader}
       skeleton={<ListSkeleton count={4} />}
       builder={(conversations: ConversationSummary[]) => (
         <PullToRefresh
           onRefresh={async () => {
-            await reload();
-            await refreshUnread();
+            await Promise.all([loader.reload(), refreshUnread()]);
           }}
         >
           <Box component="ul" aria-label="Conversations" sx={{ listStyle: 'none', m: 0, p: 0 }}>

@@ -1,8 +1,8 @@
 import { Box, Divider, Typography } from '@mui/material';
-import { useEffect, useId, useRef } from 'react';
+import { useCallback, useEffect, useId, useRef } from 'react';
 import type { Promo, UpdateItem } from '../../models';
 import { usePages } from '../../nav';
-import { AppScope } from '../../state';
+import { AppScope, queryKeys, type Read } from '../../state';
 import { useIlvoTheme } from '../../theme';
 import { ListSkeleton, LoaderView, PullToRefresh, useLoader } from '../../widgets';
 import { PromoCard } from './PromoCard';
@@ -23,19 +23,27 @@ export function UpdatesSegment() {
 
 function UpdatesList() {
   const state = AppScope.useRead();
-  const loader = useLoader(async (): Promise<UpdatesData> => {
-    const promos = await state.api.promos();
-    const updates = state.signedIn ? await state.api.updates() : undefined;
-    // Listing the updates marked them read; the dot follows.
-    void state.refreshUnread();
-    return { promos, updates };
-  });
+  const { api } = state;
+  const read: Read<UpdatesData> = {
+    // A guest's list holds only the promo codes, which are everyone's.
+    queryKey: state.signedIn ? queryKeys.updates(api) : queryKeys.promos,
+    queryFn: async () => {
+      const promos = await api.promos();
+      const updates = state.signedIn ? await api.updates() : undefined;
+      // Listing the updates marked them read; the dot follows.
+      void state.refreshUnread();
+      return { promos, updates };
+    },
+  };
+  const loader = useLoader(read);
+  const key = read.queryKey;
+  // Joins a load already on its way instead of asking a second time.
+  const reload = useCallback(() => state.queries.refetchQueries({ queryKey: key, exact: true }, { cancelRefetch: false }), [state, key]);
 
   // A new update counted while the list is shown (the app came back, the bell was tapped) is
   // fetched at once, so the dot never points at something the list does not hold.
   const unread = AppScope.useSelect((s) => s.unreadUpdates);
   const countSeen = useRef(unread);
-  const { reload } = loader;
   useEffect(() => {
     if (countSeen.current === unread) return;
     countSeen.current = unread;

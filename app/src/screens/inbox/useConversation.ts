@@ -1,11 +1,11 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../api';
 import type { Conversation } from '../../models';
 import { useIsTopPage } from '../../nav';
-import { AppScope } from '../../state';
+import { AppScope, queryKeys } from '../../state';
 import { showToast, useMounted } from '../../widgets';
 import { mergeConversation, newAgencyMessages } from './mergeConversation';
-import { usePolling } from './usePolling';
 
 /** How often an open chat looks for the agency's answer. */
 export const CHAT_POLL_MS = 3000;
@@ -21,68 +21,48 @@ export interface ConversationState {
 }
 
 /**
- * One thread: loaded when the page opens (and on retry), kept up to date while the page is on
- * top and visible, and written to one message at a time.
+ * One thread: loaded when the page opens (and on retry), looked at again every few seconds while
+ * the page is on top and the browser shows it (at once when it comes back), and written to one
+ * message at a time. Every answer is merged into what is shown, so answers that overtake each
+ * other never drop or repeat a message.
  */
 export function useConversation(id: string): ConversationState {
   const state = AppScope.useRead();
   const mounted = useMounted();
   const onTop = useIsTopPage();
-  const [conversation, setConversation] = useState<Conversation>();
-  const [error, setError] = useState<ApiException>();
+  const key = queryKeys.conversation(state.api, id);
   const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
   // An error that is not the backend's (an answer the records cannot read) ends the page through
   // its error boundary rather than vanishing in a handler.
   const [fatal, setFatal] = useState<{ error: unknown }>();
-  // Handlers read and write the thread through the ref, so answers that arrive together merge
-  // with each other rather than with a stale render.
-  const current = useRef<Conversation | undefined>(undefined);
-  const sendingNow = useRef(false);
 
-  const take = useCallback(
-    (answer: Conversation) => {
-      const before = current.current;
+  const query = useQuery({
+    queryKey: key,
+    queryFn: async () => {
+      const answer = await state.api.conversation(id);
+      const before = state.queries.getQueryData<Conversation>(key);
       const next = mergeConversation(before, answer);
-      current.current = next;
-      if (next !== before) setConversation(next);
-      return newAgencyMessages(before, next);
-    },
-    [],
-  );
-
-  const load = useCallback(async () => {
-    try {
-      const answer = await state.api.conversation(id);
-      if (!mounted()) return;
-      take(answer);
-      void state.refreshUnread();
-    } catch (e) {
-      if (!mounted()) return;
-      if (e instanceof ApiException) setError(e);
-      else setFatal({ error: e });
-    }
-  }, [id, state, mounted, take]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const poll = useCallback(async () => {
-    if (!state.signedIn) return false;
-    try {
-      const answer = await state.api.conversation(id);
-      if (!mounted()) return false;
       // Reading the thread marks the agency's answers read, so the badges follow.
-      if (take(answer) > 0) void state.refreshUnread();
-      return true;
-    } catch (e) {
-      // No connection for a moment, or a server hiccup: the next look tries again. Anything
-      // else would repeat every time, so looking stops.
-      return e instanceof ApiException && mounted();
-    }
-  }, [id, state, mounted, take]);
+      if (before === undefined || newAgencyMessages(before, next) > 0) void state.refreshUnread();
+      return next;
+    },
+    // No connection for a moment, or a server hiccup: the next look tries again.
+    refetchInterval: (q) => (onTop && q.state.data !== undefined && state.signedIn ? CHAT_POLL_MS : false),
+    refetchOnWindowFocus: onTop,
+    throwOnError: (e) => !(e instanceof ApiException),
+  });
+  const { refetch } = query;
 
-  usePolling(poll, { everyMs: CHAT_POLL_MS, active: conversation !== undefined && onTop });
+  // Back on top after a page above it closed: look at once rather than a period later.
+  const covered = useRef(false);
+  useEffect(() => {
+    if (!onTop) covered.current = true;
+    else if (covered.current) {
+      covered.current = false;
+      void refetch();
+    }
+  }, [onTop, refetch]);
 
   const send = useCallback(
     async (text: string) => {
@@ -92,7 +72,7 @@ export function useConversation(id: string): ConversationState {
       setSending(true);
       try {
         const answer = await state.api.sendMessage(id, body);
-        if (mounted()) take(answer);
+        if (mounted()) state.queries.setQueryData<Conversation>(queryKeys.conversation(state.api, id), (known) => mergeConversation(known, answer));
         return true;
       } catch (e) {
         if (e instanceof ApiException) showToast(e.message, true);
@@ -103,14 +83,12 @@ export function useConversation(id: string): ConversationState {
         if (mounted()) setSending(false);
       }
     },
-    [id, state, mounted, take],
+    [id, state, mounted],
   );
 
   // The progress circle shows while a retry runs; a new failure brings the error view back.
-  const reload = useCallback(() => {
-    setError(undefined);
-    void load();
-  }, [load]);
+  const reload = useCallback(() => void refetch(), [refetch]);
   if (fatal) throw fatal.error;
-  return { conversation, error, sending, reload, send };
+  const error = query.data === undefined && query.error instanceof ApiException ? query.error : undefined;
+  return { conversation: query.data, error, sending, reload, send };
 }

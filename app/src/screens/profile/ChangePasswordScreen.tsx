@@ -20,7 +20,7 @@ export function ChangePasswordScreen() {
 
   useEffect(() => {
     let shown = true;
-    state.api.profile().then(
+    state.freshProfile().then(
       (profile) => {
         if (shown) setHasPassword(profile.hasPassword);
       },

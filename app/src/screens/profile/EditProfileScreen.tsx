@@ -45,7 +45,7 @@ export function EditProfileScreen() {
 
   useEffect(() => {
     let shown = true;
-    state.api.profile().then(
+    state.freshProfile().then(
       (loaded) => {
         if (!shown) return;
         setProfile(loaded);
@@ -71,7 +71,7 @@ export function EditProfileScreen() {
 
   async function save() {
     if (!profile || !info) return;
-    const ok = await run(() => state.api.updateProfile(personalInfoUpdate(profile, info)));
+    const ok = await run(async () => state.profileChanged(await state.api.updateProfile(personalInfoUpdate(profile, info))));
     if (!ok) return;
     // The greeting and the header follow the new name; nobody waits for the rest of the reload.
     state.signedInChanged().catch(() => undefined);

@@ -1,43 +1,28 @@
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { ApiException } from '../../api';
-import type { Profile } from '../../models';
-import { AppScope } from '../../state';
+import { AppScope, reads } from '../../state';
 import { showToast, useMounted } from '../../widgets';
 import { SwitchRow } from './ProfileRows';
 
 /**
  * The notifications switch, kept in the server profile. It waits for the profile before it can
- * be moved, and moves only when the server has taken the change.
+ * be moved, and moves only when the server has taken the change. It sends the flag alone: the
+ * rest of the profile may have changed since it was read (here or on another phone).
  */
 export function NotificationsTile() {
   const state = AppScope.useRead();
   const mounted = useMounted();
-  const [profile, setProfile] = useState<Profile | undefined>(undefined);
+  // A failed load leaves the switch as it starts: on, and not movable.
+  const profile = useQuery(reads.profile(state.api)).data;
   const [saving, setSaving] = useState(false);
-
-  useEffect(() => {
-    let shown = true;
-    state.api.profile().then(
-      (loaded) => {
-        if (shown) setProfile(loaded);
-      },
-      (e: unknown) => {
-        // The switch stays as it starts: on, and not movable.
-        if (!(e instanceof ApiException)) throw e;
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [state]);
 
   async function toggle(on: boolean) {
     if (!profile) return;
     setSaving(true);
     try {
-      const saved = await state.api.updateProfile(profile.toUpdate({ notifications: on }));
-      if (mounted()) setProfile(saved);
+      state.profileChanged(await state.api.updateProfile({ notifications: on }));
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       showToast(e.message, true);

@@ -100,7 +100,8 @@ test.each([
   expect(state.currency).toBe('USD');
   await waitFor(() => expect(prefs.getString('currency')).toBe('USD'));
   await waitFor(() => expect(bodies).toHaveLength(updates));
-  if (updates) expect(bodies[0]).toMatchObject({ currency: 'USD', firstName: 'Maria', notifications: true });
+  // The currency alone: nothing else of the profile is sent back.
+  if (updates) expect(bodies[0]).toEqual({ currency: 'USD' });
   expect(screen.getByRole('combobox', { name: 'Currency' })).toHaveTextContent('USD $');
 });
 
@@ -138,9 +139,32 @@ test('toggling notifications sends only that change and waits for the server bef
 
   expect(tile).toBeChecked(); // not before the answer
   await waitFor(() => expect(tile).not.toBeChecked());
-  expect(bodies).toEqual([
-    { firstName: 'Maria', lastName: 'Santos', mobile: null, countryCode: null, birthdate: null, gender: null, address: null, province: null, country: null, currency: 'PHP', notifications: false },
-  ]);
+  expect(bodies).toEqual([{ notifications: false }]);
+});
+
+test.each([
+  ['a new first name', { firstName: 'Ana' }],
+  ['another currency', { currency: 'USD' }],
+])('a toggle after %s on another phone changes only the notifications', async (_, elsewhere) => {
+  // A backend that keeps the profile and takes the members an update names, as the real one does.
+  let stored: Record<string, unknown> = { ...PROFILE };
+  server.use(
+    http.get(url('/api/profile'), () => HttpResponse.json(stored)),
+    http.put(url('/api/profile'), async ({ request }) => {
+      const body = (await request.json()) as Record<string, unknown>;
+      const named = Object.fromEntries(Object.entries(body).filter(([, v]) => v !== null && v !== undefined));
+      stored = { ...stored, ...named };
+      return HttpResponse.json(stored);
+    }),
+  );
+  const { user } = await show({ signedIn: true });
+  const tile = screen.getByRole('switch', { name: 'Notifications' });
+  await waitFor(() => expect(tile).toBeEnabled());
+
+  stored = { ...stored, ...elsewhere };
+  await user.click(tile);
+  await waitFor(() => expect(tile).not.toBeChecked());
+  expect(stored).toEqual({ ...PROFILE, ...elsewhere, notifications: false });
 });
 
 test('a refused notifications change shows the message as an error toast and keeps the switch', async () => {

@@ -20,7 +20,7 @@ test('a guest sees the invitation to sign in and nothing is loaded', async () =>
   expect(backend.requests).toEqual([]);
 });
 
-test('loads once per change of the saved version, not on other changes of the state', async () => {
+test('loads once per change of the saved items, not on other changes of the state; a reload elsewhere is the screen\'s too', async () => {
   const { backend, state, user } = await renderSaved({ items: [SAVED_TOUR, { ...SAVED_TOUR, refId: 42, title: 'Coron Ultimate Tour' }] });
   expect(await screen.findByRole('article', { name: 'El Nido Tour A' })).toBeInTheDocument();
   expect(loads(backend.requests)).toBe(1);
@@ -31,17 +31,18 @@ test('loads once per change of the saved version, not on other changes of the st
   expect(screen.getByRole('article', { name: 'El Nido Tour A' })).toHaveTextContent('$50 / person');
   expect(loads(backend.requests)).toBe(1);
 
-  // Unsaving with the card's heart raises the version: exactly one more load, without the card.
+  // Unsaving with the card's heart: exactly one more load, without the card.
   const card = screen.getByRole('article', { name: 'El Nido Tour A' });
   await user.click(within(card).getByRole('button', { name: 'Remove from saved' }));
   await waitFor(() => expect(cardNames()).toEqual(['Coron Ultimate Tour']));
   expect(backend.requests).toEqual(['GET /api/saved', 'DELETE /api/saved/TOUR/41', 'GET /api/saved']);
 
-  // A change made elsewhere (the sign-in loading's refresh) loads again too.
+  // A reload made elsewhere (coming back to the foreground) is the one this screen shows.
+  backend.items = [{ ...SAVED_TOUR, refId: 43, title: 'Bohol Countryside' }, ...backend.items];
   await act(() => state.refreshSaved());
-  await waitFor(() => expect(loads(backend.requests)).toBe(4));
+  await waitFor(() => expect(cardNames()).toEqual(['Bohol Countryside', 'Coron Ultimate Tour']));
   await act(() => new Promise((r) => setTimeout(r, 20)));
-  expect(loads(backend.requests)).toBe(4);
+  expect(loads(backend.requests)).toBe(3);
 });
 
 test('a failed first load shows the error view; "Retry" loads; a later failure keeps the content quietly', async () => {

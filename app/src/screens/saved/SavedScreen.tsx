@@ -3,13 +3,12 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { Box, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { SavedData, SavedItem, SavedKind } from '../../models';
-import { AppScope } from '../../state';
-import { EmptyState, ErrorView, GuestPrompt, ListSkeleton, PullToRefresh, SectionHeader } from '../../widgets';
+import { AppScope, reads } from '../../state';
+import { EmptyState, GuestPrompt, ListSkeleton, LoaderView, PullToRefresh, SectionHeader, useLoader } from '../../widgets';
 import { CollectionsRow } from './CollectionsRow';
 import { SavedCard } from './SavedCard';
 import { useColumns } from './useColumns';
 import { useSavedActions } from './useSavedActions';
-import { useSavedData } from './useSavedData';
 
 const KINDS: readonly { kind: SavedKind; label: string }[] = [
   { kind: 'TOUR', label: 'Tours' },
@@ -23,7 +22,7 @@ const GAP = 12;
 
 /** The Saved tab: the user's saved tours, stays and destinations, one kind at a time, and their collections. */
 export function SavedScreen() {
-  const signedIn = AppScope.useSelect((s) => s.signedIn);
+  const userId = AppScope.useSelect((s) => s.api.user?.id);
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box
@@ -37,8 +36,9 @@ export function SavedScreen() {
         </Box>
       </Box>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        {signedIn ? (
-          <SignedInBody />
+        {userId !== undefined ? (
+          // Another account brings its own list.
+          <SignedInBody key={userId} />
         ) : (
           <GuestPrompt icon={FavoriteBorder} title="Save the trips you love" body="Sign in and tap ♥ on any tour, stay or destination." />
         )}
@@ -47,11 +47,15 @@ export function SavedScreen() {
   );
 }
 
+/**
+ * The saved items from the cache the hearts read too: loaded when the screen first shows, on
+ * every refresh, and whenever a heart or a filing action changes them. Every answer also sets
+ * the hearts, so an item saved on another phone shows filled everywhere.
+ */
 function SignedInBody() {
-  const { data, error, load, retry } = useSavedData();
-  if (data) return <SavedContent data={data} load={load} />;
-  if (error !== undefined) return <ErrorView error={error} onRetry={retry} />;
-  return <ListSkeleton count={4} />;
+  const state = AppScope.useRead();
+  const loader = useLoader(reads.saved(state.api));
+  return <LoaderView state={loader} skeleton={<ListSkeleton count={4} />} builder={(data, reload) => <SavedContent data={data} load={reload} />} />;
 }
 
 function SavedContent({ data, load }: { data: SavedData; load: () => Promise<void> }) {

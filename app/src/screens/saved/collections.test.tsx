@@ -74,15 +74,15 @@ describe('the filing sheet', () => {
     expect(backend.requests).toEqual(['GET /api/saved', 'DELETE /api/saved/TOUR/41', 'GET /api/saved']);
   });
 
-  test('"Remove from saved" of an item saved since the hearts were loaded unsaves it too, not saves it', async () => {
+  test('"Remove from saved" of an item saved on another phone unsaves it: the reload told the hearts', async () => {
     const { backend, state, user } = await renderSaved({ items: [SAVED_TOUR] });
     await screen.findByRole('article', { name: 'El Nido Tour A' });
-    // Saved on another device: after any reload the list knows it, the hearts do not.
+    // Saved on another device: the next reload of the list brings it, to the hearts too.
     backend.items = [{ ...SAVED_STAY, refId: 9, title: 'Beach Hut' }, ...backend.items];
     await act(() => state.toggleSaved('DESTINATION', 3));
     await user.click(screen.getByRole('button', { name: 'Stays' }));
     const sheet = await openFiling(user, 'Beach Hut');
-    expect(state.isSaved('STAY', 9)).toBe(false);
+    expect(state.isSaved('STAY', 9)).toBe(true);
     await user.click(within(sheet).getByRole('button', { name: 'Remove from saved' }));
     await waitFor(() => expect(screen.queryByRole('article', { name: 'Beach Hut' })).toBeNull());
     expect(backend.requests.filter((r) => r.includes('/STAY/9'))).toEqual(['DELETE /api/saved/STAY/9']);

@@ -314,6 +314,44 @@ describe('pages', () => {
     expect(await screen.findByText('998+ more tours are not on the map yet.')).toBeInTheDocument();
   });
 
+  test.each([
+    ['a new word', false, async (user: ReturnType<typeof userEvent.setup>) => user.type(field(), 'coron')],
+    ['another sort', false, async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Rating' }))],
+    ['another sort on the map, then "Show more"', true, async (user: ReturnType<typeof userEvent.setup>) => {
+      await user.click(screen.getByRole('button', { name: 'Rating' }));
+      // Whatever the map offers while the new search runs.
+      const more = screen.queryByRole('button', { name: 'Show more' });
+      if (more) await user.click(more);
+    }],
+  ])('a next page that answers late never joins a newer search: %s', async (_, onMap, change) => {
+    const late = gate();
+    const newer = gate();
+    const seen = tours(async (query) => {
+      if (query.includes('cursor=two')) {
+        await late.opened;
+        return page([3, 4], 4);
+      }
+      if (query === 'sort=popular') return page([1, 2], 4, '/api/tours?sort=popular&cursor=two');
+      await newer.opened;
+      return page([52], 1);
+    });
+    const { user } = renderSearch();
+    await waitFor(() => expect(tileNames()).toEqual(['Tour 1', 'Tour 2']));
+    // The short list has asked for its next page, which takes its time.
+    await waitFor(() => expect(seen).toContain('sort=popular&cursor=two'));
+    if (onMap) await user.click(screen.getByRole('button', { name: 'Map' }));
+
+    await change(user);
+    await waitFor(() => expect(seen.some((q) => q !== 'sort=popular' && !q.includes('cursor'))).toBe(true));
+    newer.open();
+    if (onMap) await user.click(await screen.findByRole('button', { name: 'List' }));
+    expect(await screen.findByText('1 tour')).toBeInTheDocument();
+    late.open();
+    await act(() => delay(100));
+    expect(tileNames()).toEqual(['Tour 52']);
+    expect(screen.getByText('1 tour')).toBeInTheDocument();
+  });
+
   test('the map says how many matches it does not show yet; "Show more" loads the next page onto it', async () => {
     const second = gate();
     const seen = tours(async (query) => {

@@ -1,16 +1,19 @@
 import ListIcon from '@mui/icons-material/ViewListOutlined';
 import MapIcon from '@mui/icons-material/MapOutlined';
 import { Box, ToggleButton, ToggleButtonGroup } from '@mui/material';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TourFilters, type Destination, type TourCard, type TourSort } from '../../models';
 import { useNav, usePages } from '../../nav';
-import { AppScope } from '../../state';
+import { AppScope, reads } from '../../state';
 import { useMounted } from '../../widgets';
 import { destinationLabel } from './destinationLabel';
 import { SearchChips } from './SearchChips';
 import { SearchResults } from './SearchResults';
 import { SearchTopBar } from './SearchTopBar';
 import { useTourSearch } from './useTourSearch';
+
+const NO_DESTINATIONS: readonly Destination[] = [];
 
 /** A request goes out only once the user pauses typing for this long. */
 export const QUERY_DEBOUNCE_MS = 350;
@@ -28,24 +31,26 @@ export function SearchScreen({ filters: initial, focusSearch = false }: Props) {
   const nav = useNav();
   const pages = usePages();
   const mounted = useMounted();
-  const { results, total, capped, hasMore, loadingMore, error, moreError, search, loadMore, clear } = useTourSearch();
   // The body scrolls; the list renders only the rows in its view.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
-  // The working filters. Every change makes a new record (the one a tile hands to the tour page
-  // is never edited afterwards); the ref gives handlers and the debounce the latest one.
-  const [filters, setFiltersState] = useState(() => initial.copy());
+  // The working filters: the search shown is the one they ask for. Every change makes a new
+  // record (the one a tile hands to the tour page is never edited afterwards); the ref gives
+  // handlers and the debounce the latest one. Filters applied from the sheet start afresh: the
+  // old results go until the new ones are in.
+  const [searched, setSearched] = useState(() => ({ filters: initial.copy(), keepShown: true }));
+  const { filters } = searched;
   const current = useRef(filters);
-  const setFilters = useCallback((next: TourFilters) => {
+  const setFilters = useCallback((next: TourFilters, keepShown = true) => {
     current.current = next;
-    setFiltersState(next);
+    setSearched({ filters: next, keepShown });
   }, []);
   const edit = (change: (f: TourFilters) => void) => {
     const next = current.current.copy();
     change(next);
     setFilters(next);
-    void search(next);
   };
+  const { results, total, capped, hasMore, loadingMore, error, moreError, loadMore, retry, refresh } = useTourSearch(filters, { keepShown: searched.keepShown });
 
   const [query, setQueryState] = useState(initial.q ?? '');
   const queryText = useRef(query);
@@ -53,7 +58,8 @@ export function SearchScreen({ filters: initial, focusSearch = false }: Props) {
     queryText.current = text;
     setQueryState(text);
   };
-  const [destinations, setDestinations] = useState<readonly Destination[]>([]);
+  // Without destinations the chip reads "Destination" and the sheet offers no places.
+  const destinations = useQuery(reads.destinations(state.api)).data ?? NO_DESTINATIONS;
   const [showMap, setShowMap] = useState(false);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const cancelDebounce = () => {
@@ -61,21 +67,7 @@ export function SearchScreen({ filters: initial, focusSearch = false }: Props) {
     debounce.current = undefined;
   };
 
-  useEffect(() => {
-    void search(current.current);
-    let live = true;
-    state.api.destinations().then(
-      (list) => {
-        if (live) setDestinations(list);
-      },
-      // Without destinations the chip reads "Destination" and the sheet offers no places.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-      clearTimeout(debounce.current);
-    };
-  }, [state, search]);
+  useEffect(() => () => clearTimeout(debounce.current), []);
 
   useEffect(() => {
     // Tiles open the tour page; fetching its code now lets the photo fly at the first tap.
@@ -108,9 +100,7 @@ export function SearchScreen({ filters: initial, focusSearch = false }: Props) {
       // The field's text is what counts, even if its pause has not run out yet.
       cancelDebounce();
       applied.q = queryText.current;
-      setFilters(applied);
-      clear();
-      void search(applied);
+      setFilters(applied, false);
     } finally {
       opening.current = false;
     }
@@ -119,9 +109,7 @@ export function SearchScreen({ filters: initial, focusSearch = false }: Props) {
   function clearAll() {
     cancelDebounce();
     setQuery('');
-    const fresh = new TourFilters();
-    setFilters(fresh);
-    void search(fresh);
+    setFilters(new TourFilters());
   }
 
   const openTour = (tour: TourCard) => void pages.tour({ tour, heroTag: 'search', filters: current.current });
@@ -194,8 +182,8 @@ export function SearchScreen({ filters: initial, focusSearch = false }: Props) {
           error={error}
           showMap={showMap}
           filters={filters}
-          onRetry={() => void search(current.current)}
-          onRefresh={() => search(current.current)}
+          onRetry={retry}
+          onRefresh={refresh}
           onClearAll={clearAll}
           onOpen={openTour}
         />

@@ -1,11 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
-import { ApiException, type TourPage } from '../../api';
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+import { ApiException } from '../../api';
 import type { TourCard, TourFilters } from '../../models';
-import { AppScope } from '../../state';
-import { useMounted } from '../../widgets';
+import { AppScope, queryKeys, tourSearch, type TourPages } from '../../state';
 
 export interface TourSearch {
-  /** The tours loaded so far for the last search that succeeded; undefined until one has (or after `clear`). */
+  /** The tours loaded so far for the search shown; undefined until one has answered. */
   results: readonly TourCard[] | undefined;
   /** How many tours match that search in all, loaded or not. */
   total: number;
@@ -15,113 +15,70 @@ export interface TourSearch {
   hasMore: boolean;
   /** A next page is on its way. */
   loadingMore: boolean;
-  /** The failure of the last search, cleared when the next one starts. */
+  /** The failure of the search's first page, until it is asked for again. */
   error: ApiException | undefined;
   /** The failure of the last next page, cleared when it is asked for again. */
   moreError: ApiException | undefined;
-  /** Searches with `filters`; resolves when this search's answer is in (applied or dropped). */
-  search: (filters: TourFilters) => Promise<void>;
-  /** Loads the next page of the current search, once at a time; nothing when all are loaded. */
-  loadMore: () => Promise<void>;
-  /** Forgets the results, so that the loading view shows until the next answer. */
-  clear: () => void;
+  /** Loads the next page of this search, once at a time; nothing when all are loaded. */
+  loadMore: () => void;
+  /** Asks again after a failed first page. */
+  retry: () => void;
+  /** Pull to refresh: the first page again, in place of every page loaded. */
+  refresh: () => Promise<void>;
 }
 
-interface Loaded {
-  tours: readonly TourCard[];
-  total: number;
-  capped: boolean;
-  next: string | undefined;
-}
-
-/** The tours of `page` after `before`, without any the earlier pages had (an order that moved under us). */
-function appended(before: readonly TourCard[], page: TourPage): TourCard[] {
-  const seen = new Set(before.map((t) => t.id));
-  return [...before, ...page.tours.filter((t) => !seen.has(t.id))];
+/** The tours of every page, each once (an order that moved between pages repeats none). */
+function toursOf(data: TourPages): TourCard[] {
+  const seen = new Set<number>();
+  return data.pages.flatMap((page) => page.tours.filter((t) => !seen.has(t.id) && seen.add(t.id)));
 }
 
 /**
- * Searches that may overlap: only the last one started is applied, so a slow, older answer
- * never replaces a newer one. Results stay on screen while a search runs. The answer comes a
- * page at a time: `loadMore` adds the next page of the search on screen, and a new search drops
- * any page still on its way for the old one.
+ * The search for `filters`, a page at a time. Each search keeps its own pages, so a page that
+ * answers late lands in the search that asked for it and never in a newer one. While a new
+ * search runs, or after it failed, the last results stay on screen (unless `keepShown` is
+ * false), but they offer no next page: a next page belongs to the search that answered.
  */
-export function useTourSearch(): TourSearch {
+export function useTourSearch(filters: TourFilters, { keepShown = true } = {}): TourSearch {
   const state = AppScope.useRead();
-  const mounted = useMounted();
-  const seq = useRef(0);
-  const [loaded, setLoadedState] = useState<Loaded | undefined>(undefined);
-  const current = useRef<Loaded | undefined>(undefined);
-  const setLoaded = useCallback((next: Loaded | undefined) => {
-    current.current = next;
-    setLoadedState(next);
-  }, []);
-  const [error, setError] = useState<ApiException | undefined>(undefined);
-  const [moreError, setMoreError] = useState<ApiException | undefined>(undefined);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const moreRun = useRef<number | undefined>(undefined);
-  // A failure that is not the backend's (an answer that cannot be read) ends this page through
-  // its error boundary instead of passing unnoticed.
-  const [, crash] = useState<never>();
-  const fail = useCallback((e: unknown) => {
-    crash(() => {
-      throw e;
-    });
-  }, []);
+  const query = useInfiniteQuery({
+    ...tourSearch(state.api, filters),
+    // A failure that is not the backend's (an answer that cannot be read) ends this page through
+    // its error boundary instead of passing unnoticed.
+    throwOnError: (e) => !(e instanceof ApiException),
+  });
+  const { data, error, isFetchNextPageError, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = query;
 
-  const search = useCallback(
-    async (filters: TourFilters) => {
-      const run = ++seq.current;
-      setError(undefined);
-      setMoreError(undefined);
-      // A page still on its way belongs to the old search: its spinner goes with it.
-      setLoadingMore(false);
-      try {
-        const page = await state.api.tours(filters);
-        if (mounted() && seq.current === run) setLoaded({ tours: page.tours, total: page.total, capped: page.capped, next: page.next });
-      } catch (e) {
-        if (!mounted() || seq.current !== run) return;
-        if (e instanceof ApiException) setError(e);
-        else fail(e);
-      }
-    },
-    [state, mounted, setLoaded, fail],
-  );
+  // The last search that answered, shown while a newer one runs or after it failed.
+  const [kept, setKept] = useState<TourPages | undefined>(undefined);
+  if (data !== undefined && data !== kept) setKept(data);
+  const shown = data ?? (keepShown ? kept : undefined);
+  const ours = data !== undefined;
 
-  const loadMore = useCallback(async () => {
-    const run = seq.current;
-    const now = current.current;
-    if (!now?.next || moreRun.current === run) return;
-    moreRun.current = run;
-    setLoadingMore(true);
-    setMoreError(undefined);
-    try {
-      const page = await state.api.moreTours(now.next);
-      if (!mounted() || seq.current !== run) return;
-      const latest = current.current ?? now;
-      setLoaded({ tours: appended(latest.tours, page), total: page.total, capped: page.capped, next: page.next });
-    } catch (e) {
-      if (!mounted() || seq.current !== run) return;
-      if (e instanceof ApiException) setMoreError(e);
-      else fail(e);
-    } finally {
-      if (moreRun.current === run) moreRun.current = undefined;
-      if (mounted() && seq.current === run) setLoadingMore(false);
-    }
-  }, [state, mounted, setLoaded, fail]);
+  const results = useMemo(() => (shown ? toursOf(shown) : undefined), [shown]);
+  const apiError = error instanceof ApiException ? error : undefined;
+  const more = ours && hasNextPage;
 
-  const clear = useCallback(() => setLoaded(undefined), [setLoaded]);
+  const loadMore = useCallback(() => {
+    // Joins a page already on its way rather than asking for it again.
+    if (more) void fetchNextPage({ cancelRefetch: false });
+  }, [more, fetchNextPage]);
+  const retry = useCallback(() => void refetch(), [refetch]);
+  const refresh = useCallback(async () => {
+    state.queries.setQueryData<TourPages>(queryKeys.tours(filters), (known) => known && { pages: known.pages.slice(0, 1), pageParams: known.pageParams.slice(0, 1) });
+    await refetch();
+  }, [state, filters, refetch]);
 
   return {
-    results: loaded?.tours,
-    total: loaded?.total ?? 0,
-    capped: loaded?.capped ?? false,
-    hasMore: loaded?.next !== undefined,
-    loadingMore,
-    error,
-    moreError,
-    search,
+    results,
+    total: shown?.pages.at(-1)?.total ?? 0,
+    capped: shown?.pages.at(-1)?.capped ?? false,
+    hasMore: more,
+    loadingMore: ours && isFetchingNextPage,
+    error: isFetchNextPageError ? undefined : apiError,
+    moreError: ours && isFetchNextPageError ? apiError : undefined,
     loadMore,
-    clear,
+    retry,
+    refresh,
   };
 }

@@ -73,7 +73,7 @@ test('the inbox badge shows the sum of unread messages and updates, and is hidde
   expect(tabButton('Inbox')).toHaveAccessibleName('Inbox, 5 unread');
 });
 
-test('selecting Inbox refreshes the unread counts every time', async () => {
+test('a tap on the Inbox tab while it is shown refreshes the unread counts; the Inbox itself does on arrival', async () => {
   const seen = unreadRequests();
   const { state } = makeState();
   await signIn(state);
@@ -81,6 +81,7 @@ test('selecting Inbox refreshes the unread counts every time', async () => {
   const user = userEvent.setup();
 
   await user.click(tabButton('Saved'));
+  await user.click(tabButton('Inbox'));
   expect(seen).toHaveLength(0);
   await user.click(tabButton('Inbox'));
   await waitFor(() => expect(seen).toHaveLength(1));
@@ -89,20 +90,31 @@ test('selecting Inbox refreshes the unread counts every time', async () => {
   expect(state.unreadMessages + state.unreadUpdates).toBe(5);
 });
 
-test('coming back to the foreground refreshes the unread counts, until the shell is gone', async () => {
+test('coming back to the foreground refreshes the unread counts and the saved keys, until the shell is gone', async () => {
   const seen = unreadRequests();
+  // Saved on another phone meanwhile.
+  let savedReads = 0;
+  server.use(
+    http.get(url('/api/saved'), () => {
+      savedReads++;
+      return HttpResponse.json({ items: [{ kind: 'TOUR', refId: 12, title: 'Coron wrecks' }], collections: [] });
+    }),
+  );
   const { state } = makeState();
   await signIn(state);
   const { unmount } = renderApp(<Shell tabs={tabs} />, state);
+  expect(state.isSaved('TOUR', 12)).toBe(false);
 
   const visible = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
   fireEvent(document, new Event('visibilitychange'));
   await waitFor(() => expect(seen).toHaveLength(1));
+  await waitFor(() => expect(state.isSaved('TOUR', 12)).toBe(true));
 
   unmount();
   fireEvent(document, new Event('visibilitychange'));
   await new Promise((r) => setTimeout(r, 20));
   expect(seen).toHaveLength(1);
+  expect(savedReads).toBe(1);
   visible.mockRestore();
 });
 

@@ -18,11 +18,14 @@ export function Shell({ tabs }: Props) {
   const [visited, setVisited] = useState<ReadonlySet<TabIndex>>(() => new Set([Tabs.explore]));
   if (!visited.has(tab)) setVisited(new Set(visited).add(tab));
 
-  useEffect(() => onResumed(() => void state.refreshUnread()), [state]);
+  // Back in the foreground: the counts and the hearts follow what another phone did meanwhile.
+  useEffect(() => onResumed(() => void state.resumed()), [state]);
 
   function select(index: TabIndex) {
+    // The Inbox looks at its counts itself whenever it comes into view (however it was reached);
+    // a tap on it while it is shown looks again. Either way one tap asks once.
+    if (index === Tabs.inbox && state.tab === Tabs.inbox) void state.refreshUnread();
     state.selectTab(index);
-    if (index === Tabs.inbox) void state.refreshUnread();
   }
 
   return (

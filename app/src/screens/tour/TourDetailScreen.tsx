@@ -3,7 +3,7 @@ import { keyframes } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import type { Addon, TourCard, TourDetail, TourFilters } from '../../models';
 import { usePages } from '../../nav';
-import { AppScope, useRequireSignIn } from '../../state';
+import { AppScope, reads, useRequireSignIn } from '../../state';
 import { ErrorView, HeartButton, ItineraryTimeline, MaxWidth, tourHeroTag, useLoader, useMounted } from '../../widgets';
 import { BookBar } from './BookBar';
 import { Inclusions } from './Inclusions';
@@ -29,7 +29,7 @@ export interface TourDetailScreenProps {
 /** One tour in full: photos, facts, four tabs and the book bar. */
 export function TourDetailScreen({ tourId, tour, heroTag, filters }: TourDetailScreenProps) {
   const state = AppScope.useRead();
-  const load = useLoader(() => state.api.tour(tourId));
+  const load = useLoader(reads.tour(state.api, tourId));
   if (load.loading) return <TourSkeleton card={tour} heroTag={heroTag} />;
   if (load.data === undefined) {
     return (

@@ -33,7 +33,11 @@ export function RateTripScreen({ booking }: { booking: Pick<Booking, 'id'> }) {
   const starColor = colors.brightness === 'light' ? AMBER_ON_LIGHT : AMBER;
 
   async function submit() {
-    const ok = await run(() => state.api.review(booking.id, rating, review.trim()));
+    const ok = await run(async () => {
+      const rated = await state.api.review(booking.id, rating, review.trim());
+      // The trip, the list and the tour's stars follow; nobody waits for them.
+      void state.bookingChanged({ bookingId: booking.id, tourId: rated.tour.id });
+    });
     if (ok) close(true);
   }
 

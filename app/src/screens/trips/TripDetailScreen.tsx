@@ -14,7 +14,7 @@ import { pickupEntry } from './pickup';
 import { PriceLines, priceLines } from './PriceLines';
 import { RatePrompt } from './RatePrompt';
 import { BAR_HEIGHT, HEADER_HEIGHT, PlainBar, TripBar, TripPhoto } from './TripHeader';
-import { loadTrip } from './tripLoads';
+import { tripRead } from './tripLoads';
 import { Voucher } from './Voucher';
 
 export interface TripDetailScreenProps {
@@ -26,7 +26,7 @@ const CANCEL_RED = '#E5484D';
 /** One booking in full: voucher, day plan, agency, prices, traveler, and the rating and cancelling it allows. */
 export function TripDetailScreen({ bookingId }: TripDetailScreenProps) {
   const state = AppScope.useRead();
-  const load = useLoader(() => loadTrip(state.api, bookingId));
+  const load = useLoader(tripRead(state.api, bookingId));
   if (load.loading || load.data === undefined) {
     return (
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -74,8 +74,8 @@ function TripBody({ booking, saved, reload }: BodyProps) {
   async function rate() {
     const { RateTripScreen } = await import('./RateTripScreen');
     if (!mounted()) return;
-    const rated = await nav.push<boolean>(<RateTripScreen booking={booking} />);
-    if (rated === true && mounted()) void reload();
+    // A rating reloads this trip through the cache.
+    await nav.push<boolean>(<RateTripScreen booking={booking} />);
   }
 
   async function cancel() {
@@ -92,8 +92,8 @@ function TripBody({ booking, saved, reload }: BodyProps) {
         return;
       }
       showToast('Your trip is cancelled.');
-      void state.refreshUnread();
-      if (mounted()) await reload();
+      // This page, the trips list and the counters follow.
+      await state.bookingChanged({ bookingId: booking.id });
     } finally {
       cancelling.current = false;
     }

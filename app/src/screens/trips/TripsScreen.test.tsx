@@ -93,7 +93,7 @@ test('switching segments does not fetch; switching tabs does, and the segment st
   expect(screen.getByRole('button', { name: 'Past' })).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('a tile opens its trip, and the list is fetched again once the trip page has closed', async () => {
+test('a tile opens its trip; a change made there fetches the list again at once, closing the page asks nothing', async () => {
   let closePage!: () => void;
   const opened: { bookingId: string }[] = [];
   const trip = {
@@ -103,12 +103,16 @@ test('a tile opens its trip, and the list is fetched again once the trip page ha
       return new Promise<void>((resolve) => (closePage = resolve));
     },
   };
-  const { answer, user } = await show(LIST, { trip });
+  const { answer, user, state } = await show(LIST, { trip });
   await user.click(await screen.findByRole('button', { name: /^Coron Reefs/ }));
   expect(opened).toEqual([{ bookingId: 'late' }]);
   expect(answer.seen.calls).toBe(1);
-  await act(async () => closePage());
+  // The trip page cancels (or rates) the booking.
+  await act(() => state.bookingChanged({ bookingId: 'late' }));
   await waitFor(() => expect(answer.seen.calls).toBe(2));
+  await act(async () => closePage());
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  expect(answer.seen.calls).toBe(2);
 });
 
 describe('without a network', () => {

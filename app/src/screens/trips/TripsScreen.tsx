@@ -4,10 +4,10 @@ import { useState } from 'react';
 import type { BookingSummary } from '../../models';
 import { usePages } from '../../nav';
 import { AppScope, Tabs } from '../../state';
-import { EmptyState, GuestPrompt, ListSkeleton, Loader, PullToRefresh, useMounted } from '../../widgets';
+import { EmptyState, GuestPrompt, ListSkeleton, Loader, PullToRefresh } from '../../widgets';
 import { OfflineNote } from './OfflineNote';
 import { SEGMENTS, segmentLook, tripsIn, type TripSegment } from './segments';
-import { loadTrips, type Loaded } from './tripLoads';
+import { tripsRead, type Loaded } from './tripLoads';
 import { TripTile } from './TripTile';
 
 /** The Trips tab: the signed-in user's bookings in three segments; guests are asked to sign in. */
@@ -26,7 +26,7 @@ export function TripsScreen() {
         </Toolbar>
       </AppBar>
       {signedIn ? (
-        // A new loader, and so a new fetch, whenever the selected tab changes.
+        // A new loader, and so a fresh look at the list, whenever the selected tab changes.
         <TripsLoader key={tab} segment={segment} onSegment={setSegment} />
       ) : (
         <GuestPrompt icon={LuggageOutlined} title="Sign in to see your trips" body="Your bookings, vouchers and day-by-day plans live here." />
@@ -39,7 +39,7 @@ function TripsLoader({ segment, onSegment }: { segment: TripSegment; onSegment: 
   const state = AppScope.useRead();
   return (
     <Loader
-      load={() => loadTrips(state.api)}
+      read={tripsRead(state.api)}
       skeleton={<ListSkeleton count={4} />}
       builder={(loaded, reload) => <TripsContent loaded={loaded} reload={reload} segment={segment} onSegment={onSegment} />}
     />
@@ -56,15 +56,11 @@ interface ContentProps {
 function TripsContent({ loaded, reload, segment, onSegment }: ContentProps) {
   const state = AppScope.useRead();
   const pages = usePages();
-  const mounted = useMounted();
   const look = segmentLook(segment);
   const trips = tripsIn(segment, loaded.data);
 
-  async function open(trip: BookingSummary) {
-    await pages.trip({ bookingId: trip.id });
-    // A cancellation or a rating made there shows here.
-    if (mounted()) void reload();
-  }
+  // A cancellation or a rating made on the trip's page reloads this list through the cache.
+  const open = (trip: BookingSummary) => pages.trip({ bookingId: trip.id });
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>

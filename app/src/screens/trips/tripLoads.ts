@@ -1,6 +1,7 @@
 import { ApiException, type Api } from '../../api';
 import type { Booking, BookingSummary } from '../../models';
 import { offlineTrips, type SaveTicket } from '../../platform/offlineTrips';
+import { queryKeys, type Read } from '../../state';
 
 /** What a load brought: the backend's answer, or (without a network) the copy saved on the device. */
 export interface Loaded<T> {
@@ -50,4 +51,14 @@ export function loadTrip(api: Api, id: string): Promise<Loaded<Booking>> {
     (ticket, booking) => offlineTrips.saveTrip(ticket, booking),
     (userId) => offlineTrips.trip(userId, id),
   );
+}
+
+/** The trips list as the cache holds it. */
+export function tripsRead(api: Api): Read<Loaded<BookingSummary[]>> {
+  return { queryKey: queryKeys.trips(api), queryFn: () => loadTrips(api) };
+}
+
+/** One trip as the cache holds it. */
+export function tripRead(api: Api, id: string): Read<Loaded<Booking>> {
+  return { queryKey: queryKeys.trip(api, id), queryFn: () => loadTrip(api, id) };
 }

@@ -67,11 +67,13 @@ export function savedBackend(init: { items?: SavedItemJson[]; collections?: Coll
       await record(request.clone());
       const refused = refusal();
       if (refused) return refused;
-      const { collectionId } = (await request.json()) as { collectionId: string | null };
+      const { collectionId } = (await request.json()) as { collectionId?: string | null };
       const kind = params.kind as SavedItemJson['kind'];
       const refId = Number(params.refId);
       const known = backend.items.find((i) => i.kind === kind && i.refId === refId);
-      const filed = { ...(known ?? { kind, refId, title: `${kind} ${refId}` }), collectionId: collectionId ?? undefined };
+      // As on the real backend: without "collectionId" a saved item stays where it is filed.
+      const collection = collectionId === undefined ? known?.collectionId : (collectionId ?? undefined);
+      const filed = { ...(known ?? { kind, refId, title: `${kind} ${refId}` }), collectionId: collection };
       backend.items = known ? backend.items.map((i) => (i === known ? filed : i)) : [filed, ...backend.items];
       return HttpResponse.json({ ok: true });
     }),
