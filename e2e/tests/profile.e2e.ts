@@ -153,9 +153,12 @@ test('a changed password signs in, the old one is refused, and the other phone i
   await expect(page.getByText('Password changed.')).toBeVisible();
   await expect(profileTab(page).getByText('Marco Diaz')).toBeVisible();
 
-  // This phone stays signed in; the other one is signed out at its next request and is a guest again.
+  // This phone stays signed in; the other one is signed out at its next request: the sign-in shows
+  // at once, and browsing as a guest from there leaves a guest.
   await tab(other.page, 'Inbox').click();
-  await tab(other.page, 'Profile').click();
+  await expect(other.page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await other.page.getByRole('button', { name: 'Browse as guest' }).click();
+  await openProfile(other.page);
   await expect(profileTab(other.page).getByText('Sign in to see your trips')).toBeVisible();
   await other.page.reload();
   await openProfile(other.page);
