@@ -39,9 +39,10 @@ export const SavedDataJson = Type.Object({
 export type SavedDataJson = Static<typeof SavedDataJson>;
 
 /**
- * The optional body of saving an item: no body, or "collectionId" null, saves it in no collection.
- * A body schema cannot say that a missing body is fine, so the server reads it by hand and the
- * OpenAPI document shows this schema as an optional body.
+ * The optional body of saving an item: "collectionId" null takes it out of its collection; no
+ * body, or no "collectionId", saves a new item in no collection and leaves a saved one where it
+ * is filed. A body schema cannot say that a missing body is fine, so the server reads it by hand
+ * and the OpenAPI document shows this schema as an optional body.
  */
 export const SaveItemJson = Type.Object({
   collectionId: Type.Optional(Nullable(Type.String({ maxLength: 64 }))),
