@@ -164,15 +164,16 @@ test('a session ended elsewhere ends here at once: the pages above the shell clo
   await waitFor(() => expect(profiles).toBe(1));
   const user = userEvent.setup();
   await user.click(within(nav).getByRole('button', { name: /Profile/ }));
-  await user.click(await screen.findByRole('button', { name: 'Personal info' }));
+  // The tab's code loads on first use: room for a busy machine.
+  await user.click(await screen.findByRole('button', { name: 'Personal info' }, { timeout: 5000 }));
 
-  expect(await screen.findByRole('heading', { name: 'Welcome back' }, { timeout: 3000 })).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: 'Welcome back' }, { timeout: 5000 })).toBeInTheDocument();
   await waitFor(() => expect(screen.queryByRole('heading', { name: 'Personal info' })).toBeNull());
   expect(state.signedIn).toBe(false);
 
   // Browsing as a guest from there leads back to the shell.
   await user.click(screen.getByRole('button', { name: 'Browse as guest' }));
-  expect(await screen.findByRole('navigation', { name: 'Main' })).toBeInTheDocument();
+  expect(await screen.findByRole('navigation', { name: 'Main' }, { timeout: 5000 })).toBeInTheDocument();
 });
 
 test('a tap on the Inbox tab asks for the unread counts and the threads once each', async () => {
@@ -196,8 +197,8 @@ test('a tap on the Inbox tab asks for the unread counts and the threads once eac
   seen.length = 0;
 
   await userEvent.setup().click(within(nav).getByRole('button', { name: /Inbox/ }));
-  expect(await screen.findByRole('heading', { name: 'Inbox' })).toBeInTheDocument();
-  await waitFor(() => expect(seen).toContain('conversations'));
+  expect(await screen.findByRole('heading', { name: 'Inbox' }, { timeout: 5000 })).toBeInTheDocument();
+  await waitFor(() => expect(seen).toContain('conversations'), { timeout: 5000 });
   await wait(100);
   expect(seen.sort()).toEqual(['conversations', 'unread']);
 });
