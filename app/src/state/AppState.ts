@@ -316,6 +316,11 @@ export class AppState {
     ]);
   }
 
+  /** A thread was started or written to here: the list of threads shows its new last message. */
+  async conversationsChanged(): Promise<void> {
+    await this.queries.invalidateQueries({ queryKey: queryKeys.conversations(this.api) });
+  }
+
   // ---- Inbox ----
 
   /** Reloads the unread counters, joining a load already on its way; a backend error keeps them. */

@@ -57,7 +57,7 @@ export function BookingFlowScreen({ tour, filters, addon }: BookingFlowProps) {
   // Back on steps 2 and 3 (arrow, gesture, browser) steps back; only step 1 closes the flow.
   usePopScope(step === 1, () => setStep((s) => (s > 1 ? ((s - 1) as Step) : s)));
 
-  usePrefill(state.api, mounted, setFields, setPrefix);
+  usePrefill(state, mounted, setFields, setPrefix);
 
   // Each step starts at its top, with its title announced.
   useLayoutEffect(() => {
@@ -190,7 +190,7 @@ export function BookingFlowScreen({ tour, filters, addon }: BookingFlowProps) {
  * of ours, country code. Fails silently: the fields keep the account's name and email.
  */
 function usePrefill(
-  api: AppState['api'],
+  state: AppState,
   mounted: () => boolean,
   setFields: (update: (f: LeadFields) => LeadFields) => void,
   setPrefix: (prefix: string) => void,
@@ -199,7 +199,7 @@ function usePrefill(
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    api.profile().then(
+    state.freshProfile().then(
       (profile) => {
         if (!mounted()) return;
         setFields((f) => ({ ...f, name: profile.name !== '' ? profile.name : f.name, mobile: profile.mobile ?? '' }));
@@ -210,5 +210,5 @@ function usePrefill(
         if (!(e instanceof ApiException)) throw e;
       },
     );
-  }, [api, mounted, setFields, setPrefix]);
+  }, [state, mounted, setFields, setPrefix]);
 }

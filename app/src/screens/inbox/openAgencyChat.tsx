@@ -37,6 +37,8 @@ function AgencyChatPage({ agencyId }: { agencyId: number }) {
           return;
         }
         const summary = await state.api.startConversation(agencyId);
+        // A new thread shows in the Inbox's list, wherever the chat was opened from.
+        void state.conversationsChanged();
         if (mounted()) setOpening({ step: 'open', summary });
       } catch (e) {
         if (!mounted()) return;

@@ -73,6 +73,8 @@ export function useConversation(id: string): ConversationState {
       try {
         const answer = await state.api.sendMessage(id, body);
         if (mounted()) state.queries.setQueryData<Conversation>(queryKeys.conversation(state.api, id), (known) => mergeConversation(known, answer));
+        // The thread's row in the Inbox shows the new last message.
+        void state.conversationsChanged();
         return true;
       } catch (e) {
         if (e instanceof ApiException) showToast(e.message, true);
