@@ -3,7 +3,7 @@ import * as Type from './type';
 import type { Static } from 'typebox';
 import { DRAFT_TEXT_LIMITS as LIMIT, MAX_REVIEW_LENGTH } from '../rules/booking';
 import { AgencyJson, ItineraryDayJson, TourCardJson } from './catalogue';
-import { Day, Line } from './common';
+import { Day, Line, Moment, Nullable } from './common';
 
 const OptionalText = (maxLength: number) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
 const OptionalLine = (maxLength: number) => Type.Optional(Type.Union([Line(maxLength), Type.Null()]));
@@ -102,6 +102,8 @@ export const BookingJson = Type.Object({
   canReview: Type.Boolean({ default: false }),
   /** The traveller's own rating, once given. */
   myRating: Type.Optional(Type.Integer()),
+  /** When the agency checked the party in at the departure; null until then. */
+  checkedInAt: Type.Optional(Nullable(Moment())),
 });
 export type BookingJson = Static<typeof BookingJson>;
 
