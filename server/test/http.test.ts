@@ -99,7 +99,7 @@ describe('what the OpenAPI document tells beyond each route schema', () => {
 
   test('the tour list declares its count and next-page headers', async () => {
     const ok = (await document()).paths['/api/tours'].get.responses['200'];
-    expect(Object.keys(ok.headers ?? {})).toEqual(['X-Total-Count', 'Link']);
+    expect(Object.keys(ok.headers ?? {})).toEqual(['X-Total-Count', 'X-Total-Count-Capped', 'Link']);
   });
 
   test('saving an item declares the optional body the app sends, and the app\'s bodies pass it', async () => {

@@ -27,7 +27,8 @@ const AWAY = refusal('The database cannot answer for now; try again after Retry-
 });
 const RESPONSE_HEADERS: Record<string, Record<string, unknown>> = {
   'get /api/tours': {
-    'X-Total-Count': { description: 'The number of all matching tours, on every page.', schema: { type: 'integer', minimum: 0 } },
+    'X-Total-Count': { description: 'The number of all matching tours, on every page (at most the cap; see X-Total-Count-Capped).', schema: { type: 'integer', minimum: 0 } },
+    'X-Total-Count-Capped': { description: '`true` when more tours match than X-Total-Count says; absent otherwise.', schema: { type: 'string', enum: ['true'] } },
     Link: { description: 'The next page\'s address as `<…>; rel="next"`; absent on the last page.', schema: { type: 'string' } },
   },
 };
