@@ -42,6 +42,28 @@ export class TourFilters implements QueryBuilder {
     this.sort = init.sort ?? 'popular';
   }
 
+  /**
+   * The filters a tours query names (the inverse of `toQuery`, as an address carries it). A
+   * member that cannot be read (a price that is no whole number, an unknown sort) is left out.
+   */
+  static fromQuery(params: URLSearchParams): TourFilters {
+    const text = (key: string) => params.get(key) ?? undefined;
+    const count = (key: string) => {
+      const value = params.get(key);
+      return value !== null && /^\d{1,9}$/.test(value) ? Number(value) : undefined;
+    };
+    const sort = params.get('sort');
+    return new TourFilters({
+      q: text('q'),
+      destinationId: count('destinationId'),
+      province: text('province'),
+      categories: params.getAll('category').filter((key) => key !== ''),
+      minPrice: count('minPrice'),
+      maxPrice: count('maxPrice'),
+      sort: TOUR_SORTS.find((s) => s === sort),
+    });
+  }
+
   /** An independent copy: editing it never changes this record. */
   copy(): TourFilters {
     const out = new TourFilters({

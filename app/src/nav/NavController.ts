@@ -7,6 +7,8 @@ import type { CloseWith, EntryKind, Exit, NavEntry, PopScope, PushOptions, Sheet
 export const PAGE_MS = 250;
 /** Sheets and dialogs animate out within MUI's leaving time (195 ms) before they are removed. */
 const OVERLAY_EXIT_MS = 300;
+/** The address of the root: the shell's tabs stay out of the history. */
+export const ROOT_ADDRESS = '/';
 
 interface ScopeRef {
   readonly current: PopScope;
@@ -27,6 +29,18 @@ export class NavController {
   #history: HistoryBridge | undefined;
   /** Inside a compound change the history is brought in line once, at its end. */
   #batching = false;
+  /** The addresses pages gave themselves (usePageAddress); others show the address below them. */
+  readonly #addresses = new Map<number, string>();
+  /** What the address bar shows with nothing above the root; undefined keeps the launch address. */
+  #rootAddress: string | undefined;
+
+  /**
+   * `holdLaunchAddress`: the app was opened at the address of a page that is yet to open, so
+   * the address bar keeps it (a reload during the start opens it again) until `setRootAddress`.
+   */
+  constructor({ holdLaunchAddress = false }: { holdLaunchAddress?: boolean } = {}) {
+    this.#rootAddress = holdLaunchAddress ? undefined : ROOT_ADDRESS;
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
@@ -44,7 +58,7 @@ export class NavController {
     const bridge = new HistoryBridge(win, (depth) => this.#userBack(depth));
     this.#history = bridge;
     const detach = bridge.attach();
-    bridge.setDepth(this.depth);
+    bridge.setStack(this.#addressStack());
     return () => {
       detach();
       if (this.#history === bridge) this.#history = undefined;
@@ -119,6 +133,19 @@ export class NavController {
     entry.close(undefined);
   }
 
+  /** Entry `id` shows at `address` (a path with its query); the address bar follows while it is on top. */
+  setAddress(id: number, address: string): void {
+    if (this.#addresses.get(id) === address || !this.#entries.some((e) => e.id === id)) return;
+    this.#addresses.set(id, address);
+    this.#syncHistory();
+  }
+
+  /** Ends holding the launch address: with nothing above the root the address bar shows `address`. */
+  setRootAddress(address: string = ROOT_ADDRESS): void {
+    this.#rootAddress = address;
+    this.#syncHistory();
+  }
+
   registerPopScope(id: number, scope: ScopeRef): () => void {
     let set = this.#scopes.get(id);
     if (!set) this.#scopes.set(id, (set = new Set()));
@@ -127,6 +154,17 @@ export class NavController {
       set.delete(scope);
       if (set.size === 0 && this.#scopes.get(id) === set) this.#scopes.delete(id);
     };
+  }
+
+  /** The address shown at each depth: the root's, then each open entry's own or the one below it. */
+  #addressStack(): (string | undefined)[] {
+    const stack = [this.#rootAddress];
+    for (const entry of this.#live()) stack.push(this.#addresses.get(entry.id) ?? stack[stack.length - 1]);
+    return stack;
+  }
+
+  #syncHistory(): void {
+    this.#history?.setStack(this.#addressStack());
   }
 
   #live(): NavEntry[] {
@@ -169,7 +207,7 @@ export class NavController {
       if (kind === 'page' && current.hero && heroTransitionsAvailable()) {
         // The page stays until the transition has captured it; it no longer counts as open.
         this.#leaving.add(id);
-        this.#history?.setDepth(this.depth);
+        this.#syncHistory();
         heroTransition(current.hero, () => {
           this.#leaving.delete(id);
           this.#finish(current, result, 'none');
@@ -202,6 +240,7 @@ export class NavController {
     this.#leaving.delete(entry.id);
     const motion = prefersReducedMotion() && entry.kind === 'page' ? 'none' : exit;
     this.#scopes.delete(entry.id);
+    this.#addresses.delete(entry.id);
     if (motion === 'none') {
       this.#set(this.#entries.filter((e) => e.id !== entry.id));
     } else {
@@ -219,6 +258,7 @@ export class NavController {
   }
 
   #remove(id: number): void {
+    this.#addresses.delete(id);
     if (this.#entries.some((e) => e.id === id)) this.#set(this.#entries.filter((e) => e.id !== id));
   }
 
@@ -240,12 +280,12 @@ export class NavController {
     } finally {
       this.#batching = false;
     }
-    this.#history?.setDepth(this.depth);
+    this.#syncHistory();
   }
 
   #set(entries: readonly NavEntry[]): void {
     this.#entries = entries;
-    if (!this.#batching) this.#history?.setDepth(this.depth);
+    if (!this.#batching) this.#syncHistory();
     for (const listener of this.#listeners) listener();
   }
 }

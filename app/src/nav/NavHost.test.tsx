@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { NavHost, useCloseSelf, useIsTopPage, useNav, usePopScope, type NavController } from '.';
+import { NavHost, useCloseSelf, useIsTopPage, useNav, usePageAddress, usePopScope, type NavController } from '.';
 
 let nav: NavController;
 
@@ -304,4 +304,57 @@ test('an expandable sheet opens at its height and its handle raises and lowers i
   act(() => void nav.showSheet(() => <p>Small</p>));
   expect(await screen.findByText('Small')).toBeInTheDocument();
   expect(screen.getAllByRole('button', { name: /the sheet/, hidden: true })).toHaveLength(1);
+});
+
+function AddressedPage({ label, address }: { label: string; address: string }) {
+  usePageAddress(address);
+  return <p>{label}</p>;
+}
+
+const shown = () => location.pathname + location.search;
+
+test('the address bar follows the stack: push, sheets, replace, a page closing under the top, back', async () => {
+  setup();
+  await historySettled();
+  expect(shown()).toBe('/');
+  call(() => nav.push(<AddressedPage label="Tour" address="/tours/4" />));
+  await waitFor(() => expect(shown()).toBe('/tours/4'));
+  call(() => nav.push(<p>Booking</p>)); // a page without its own address shows the one below
+  call(() => nav.showSheet(() => <p>Sheet</p>));
+  await historySettled();
+  expect(shown()).toBe('/tours/4');
+  await back();
+  await historySettled();
+  call(() => nav.replace(<AddressedPage label="Search" address="/search?q=Coron&sort=popular" />));
+  await waitFor(() => expect(shown()).toBe('/search?q=Coron&sort=popular'));
+  call(() => nav.push(<AddressedPage label="Trip" address="/trips/b1" />));
+  await waitFor(() => expect(shown()).toBe('/trips/b1'));
+  await back();
+  await historySettled();
+  expect(shown()).toBe('/search?q=Coron&sort=popular');
+  // The tour below the search closes while the search stays on top.
+  const tourId = nav.getSnapshot()[0].id;
+  act(() => nav.closeEntry(tourId));
+  await historySettled();
+  expect(shown()).toBe('/search?q=Coron&sort=popular');
+  await back();
+  await historySettled();
+  expect(shown()).toBe('/');
+});
+
+test('a held launch address stays until the root names its own, and the first page comes above it', async () => {
+  history.replaceState(null, '', '/trips/b9');
+  render(
+    <NavHost holdLaunchAddress>
+      <Grab />
+    </NavHost>,
+  );
+  await historySettled();
+  expect(shown()).toBe('/trips/b9');
+  act(() => nav.setRootAddress());
+  call(() => nav.push(<AddressedPage label="Trip" address="/trips/b9" />));
+  await waitFor(() => expect(shown()).toBe('/trips/b9'));
+  await back();
+  await historySettled();
+  expect(shown()).toBe('/');
 });

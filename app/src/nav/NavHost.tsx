@@ -9,10 +9,12 @@ import { useFocusKeeper } from './useFocusKeeper';
 
 /**
  * Renders `children` as the root and the navigation stack above it. Pages under the top one
- * stay mounted (hidden and inert) so that they keep their state.
+ * stay mounted (hidden and inert) so that they keep their state. With `holdLaunchAddress` the
+ * address the app was opened at stays in the address bar until the root names its own
+ * (`NavController.setRootAddress`): the start opens the page it names.
  */
-export function NavHost({ children }: { children: ReactNode }) {
-  const [nav] = useState(() => new NavController());
+export function NavHost({ children, holdLaunchAddress = false }: { children: ReactNode; holdLaunchAddress?: boolean }) {
+  const [nav] = useState(() => new NavController({ holdLaunchAddress }));
   const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   useEffect(() => nav.attachHistory(window), [nav]);
 

@@ -57,3 +57,16 @@ export function useCloseSelf<T = unknown>(): CloseWith<T> {
     if (id !== undefined) nav.closeEntry(id, result);
   }, [nav, id]);
 }
+
+/**
+ * Gives the page this view is in its address (a path with its query), so that the address bar
+ * shows it while the page is on top and a reload or a shared link opens it again. Sheets and
+ * dialogs show the address of the page below them. Nothing in the root.
+ */
+export function usePageAddress(address: string): void {
+  const nav = useNav();
+  const { id } = useContext(EntryContext);
+  useEffect(() => {
+    if (id !== undefined) nav.setAddress(id, address);
+  }, [nav, id, address]);
+}

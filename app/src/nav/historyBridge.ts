@@ -1,7 +1,8 @@
 // Mirrors the depth of the navigation stack in the browser's session history, one entry per
 // page, sheet or dialog, so that the browser's back button and the phone's back gesture pop
 // the top of the stack. Our own pops consume their entries with history.go(-n); the
-// popstate that follows is recognised and not treated as a second back.
+// popstate that follows is recognised and not treated as a second back. Each entry also
+// carries the address of what it shows, so the address bar follows the stack.
 
 const KEY = 'ilvoNav';
 const STALL_MS = 1000;
@@ -23,6 +24,8 @@ export class HistoryBridge {
   readonly #session = Math.random().toString(36).slice(2);
   #browserDepth = 0;
   #wanted = 0;
+  /** The address of each depth, the root's first; undefined leaves the browser's address as it is. */
+  #addresses: readonly (string | undefined)[] = [undefined];
   #traversing = false;
   #stall: ReturnType<typeof setTimeout> | undefined;
 
@@ -44,9 +47,10 @@ export class HistoryBridge {
     };
   }
 
-  /** The stack now holds `depth` entries above the root. */
-  setDepth(depth: number): void {
-    this.#wanted = depth;
+  /** The stack now holds `addresses.length - 1` entries above the root; `addresses[d]` is shown at depth d. */
+  setStack(addresses: readonly (string | undefined)[]): void {
+    this.#addresses = addresses;
+    this.#wanted = addresses.length - 1;
     this.#sync();
   }
 
@@ -77,10 +81,19 @@ export class HistoryBridge {
       }, STALL_MS);
       return;
     }
+    this.#showAddress();
     while (this.#browserDepth < this.#wanted) {
       this.#browserDepth += 1;
-      this.#win.history.pushState({ [KEY]: { session: this.#session, depth: this.#browserDepth } satisfies Marker }, '');
+      this.#win.history.pushState({ [KEY]: { session: this.#session, depth: this.#browserDepth } satisfies Marker }, '', this.#addresses[this.#browserDepth]);
     }
+  }
+
+  /** Rewrites the current entry's address when the page at its depth names another one. */
+  #showAddress(): void {
+    const wanted = this.#addresses[this.#browserDepth];
+    if (wanted === undefined) return;
+    const { pathname, search } = this.#win.location;
+    if (pathname + search !== wanted) this.#win.history.replaceState(this.#win.history.state, '', wanted);
   }
 
   #onPopState = (event: PopStateEvent): void => {
@@ -92,7 +105,7 @@ export class HistoryBridge {
       this.#sync();
       return;
     }
-    // A back by the user; the stack answers with setDepth, which re-adds entries for a
+    // A back by the user; the stack answers with setStack, which re-adds entries for a
     // blocked back. A forward onto entries we already left is simply undone by #sync.
     if (depth < this.#wanted) this.#onUserBack(depth);
     else this.#sync();

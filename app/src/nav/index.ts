@@ -1,8 +1,11 @@
 export { NavHost, NavProvider } from './NavHost';
 export { NavController } from './NavController';
-export { useNav, useIsTopPage, useCanPop, usePopScope, useCloseSelf } from './context';
+export { useNav, useIsTopPage, useCanPop, usePopScope, useCloseSelf, usePageAddress } from './context';
 export { heroTransition, heroProps } from './hero';
 export type { CloseWith, PushOptions, SheetOptions } from './types';
 export { PagesContext, usePages } from './pages';
 export type { BookingFlowArgs, Pages, PagesFactory, SearchPageArgs, TourHeroList, TourPageArgs } from './pages';
 export { ErrorBoundary } from './ErrorBoundary';
+export { collectionAddress, conversationAddress, linkAddress, parseAddress, profileAddress, searchAddress, tourAddress, tripAddress, PROFILE_PAGES } from './addresses';
+export type { AppLink, ProfilePage } from './addresses';
+export { ROOT_ADDRESS } from './NavController';
