@@ -4,13 +4,13 @@ import { keyframes, ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Api } from './api';
-import { ErrorBoundary, NavHost, useIsTopPage, useNav } from './nav';
-import { AppPages } from './pages';
+import { ErrorBoundary, NavHost, parseAddress, useIsTopPage, useNav, type AppLink } from './nav';
+import { AppPages, openLaunchLink } from './pages';
 import { offlineTrips } from './platform/offlineTrips';
 import { openPreferences } from './platform/preferences';
 import { IndexedDbSecureStore } from './platform/secureStore';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { AppScope, AppState, reads } from './state';
+import { AppScope, AppState, reads, useRequireSignIn } from './state';
 import { useAppTheme } from './theme';
 // Straight from its module: the widgets barrel would bring every shared view into the first load.
 import { ToastHost } from './widgets/toast';
@@ -26,22 +26,27 @@ export function main(): void {
   // Without a network, a session whose trips were saved on this device opens with them.
   const api = new Api({ storage: new IndexedDbSecureStore(), offlineUser: (token) => offlineTrips.ownerOf(token) });
   const state = new AppState(api, prefs);
+  // The page the app was opened at (a shared link, a reload): it opens once the start is done.
+  const launch = parseAddress(window.location.pathname, window.location.search);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(<IlvoApp state={state} />);
+  createRoot(container).render(<IlvoApp state={state} launch={launch} />);
   if (import.meta.env.PROD) registerServiceWorker();
 }
 
-/** The application view: the state's scope, the light or dark theme, the navigation stack, the root. */
-export function IlvoApp({ state }: { state: AppState }) {
+/**
+ * The application view: the state's scope, the light or dark theme, the navigation stack, the
+ * root. `launch`: the page the app was opened at, shown above the shell once the start is done.
+ */
+export function IlvoApp({ state, launch }: { state: AppState; launch?: AppLink | undefined }) {
   return (
     <AppScope.Provider state={state}>
-      <ThemedApp />
+      <ThemedApp launch={launch} />
     </AppScope.Provider>
   );
 }
 
-function ThemedApp() {
+function ThemedApp({ launch }: { launch: AppLink | undefined }) {
   // Only the theme: everything below follows the state through its own lookups.
   const themeMode = AppScope.useSelect((s) => s.themeMode);
   const theme = useAppTheme(themeMode);
@@ -53,8 +58,8 @@ function ThemedApp() {
       <CssBaseline />
       <ErrorBoundary action={{ label: 'Reload', onAction: () => window.location.reload() }}>
         <AppPages>
-          <NavHost>
-            <Root />
+          <NavHost holdLaunchAddress={launch !== undefined}>
+            <Root launch={launch} />
           </NavHost>
         </AppPages>
       </ErrorBoundary>
@@ -65,26 +70,34 @@ function ThemedApp() {
 
 type RootView = 'splash' | 'onboarding' | 'shell' | 'signIn';
 
-function routeOf(state: AppState, splash: boolean): RootView {
+/** `visit`: opened at a page's address, which shows above the shell even on a first launch. */
+function routeOf(state: AppState, splash: boolean, visit = false): RootView {
   if (splash) return 'splash';
-  if (!state.onboarded) return 'onboarding';
   // A session the backend ended (a password changed on another phone) asks to sign in again.
   if (state.sessionEnded) return 'signIn';
+  // Onboarding and the sign-in screen wait for the next plain launch.
+  if (visit) return 'shell';
+  if (!state.onboarded) return 'onboarding';
   if (state.signedIn || state.guest) return 'shell';
   return 'signIn';
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Restores the session behind the splash, then shows onboarding, sign-in or the shell as the state says. */
-export function Root() {
+/**
+ * Restores the session behind the splash, then shows onboarding, sign-in or the shell as the
+ * state says; with `launch`, the shell and that page above it.
+ */
+export function Root({ launch }: { launch?: AppLink | undefined }) {
   const state = AppScope.useRead();
+  const nav = useNav();
+  const requireSignIn = useRequireSignIn();
   const [splash, setSplash] = useState(true);
-  const view = AppScope.useSelect((s) => routeOf(s, splash));
+  const visit = launch !== undefined;
+  const view = AppScope.useSelect((s) => routeOf(s, splash, visit));
   // A change made while a page covers the root (the registration signing in) has nothing to
   // fade from: the old view was not on screen.
   const shown = useIsTopPage();
-  const nav = useNav();
   const sessionEnded = AppScope.useSelect((s) => s.sessionEnded);
 
   // Nothing of the ended session stays on screen over the sign-in: an open chat, a trip, a form.
@@ -99,25 +112,26 @@ export function Root() {
       // Explore's data and the likely first view's code come along with the session, so the
       // first view has content as the splash fades.
       // A failure is Explore's to show when it mounts (it asks again then); here it is no error.
-      if (state.onboarded) void state.queries.prefetchQuery(reads.home(state.api));
-      void loadView(state.onboarded ? 'shell' : 'onboarding');
+      if (state.onboarded || visit) void state.queries.prefetchQuery(reads.home(state.api));
+      void loadView(state.onboarded || visit ? 'shell' : 'onboarding');
       try {
         await state.api.restore();
       } catch {
         // A broken secure store or an unreadable session answer: carry on as not signed in.
       }
-      await Promise.all([minimum, loadView(routeOf(state, false))]);
+      await Promise.all([minimum, loadView(routeOf(state, false, visit))]);
       if (!mounted) return;
       setSplash(false);
       state.signedInChanged().catch(() => {
         // Backend errors are handled inside; anything else only ends this background load.
       });
+      if (launch) void openLaunchLink(launch, nav, state, requireSignIn);
     }
     void start();
     return () => {
       mounted = false;
     };
-  }, [state]);
+  }, [state, nav, requireSignIn, launch, visit]);
 
   return (
     <CrossFade viewKey={view} fade={shown}>

@@ -1,5 +1,6 @@
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import SearchOffIcon from '@mui/icons-material/SearchOff';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
@@ -31,9 +32,25 @@ export function errorLook(error: unknown): ErrorLook {
   return { icon: ErrorOutlineIcon, title: 'Something went wrong', body: String(error), color: WARM };
 }
 
-/** The full-area view of a failed load, with "Retry". */
-export function ErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+/** What a page says when the thing it shows is not there for this traveller (a 404). */
+export interface NotFoundText {
+  title: string;
+  body: string;
+}
+
+/** The view of something that is not there, or not this traveller's: retrying would not bring it. */
+export function NotFoundView({ title, body }: NotFoundText) {
   const { palette } = useIlvoTheme();
+  return <EmptyState icon={SearchOffIcon} title={title} body={body} color={palette.muted} />;
+}
+
+/**
+ * The full-area view of a failed load, with "Retry"; with `notFound`, a 404 shows that text
+ * instead, without "Retry".
+ */
+export function ErrorView({ error, onRetry, notFound }: { error: unknown; onRetry: () => void; notFound?: NotFoundText }) {
+  const { palette } = useIlvoTheme();
+  if (notFound && error instanceof ApiException && error.statusCode === 404) return <NotFoundView {...notFound} />;
   const look = errorLook(error);
   return (
     <EmptyState

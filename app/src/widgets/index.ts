@@ -6,7 +6,7 @@ export { PullToRefresh } from './PullToRefresh';
 export { Skeleton, type SkeletonProps } from './Skeleton';
 export { ListSkeleton } from './ListSkeleton';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
-export { ErrorView, errorLook } from './ErrorView';
+export { ErrorView, NotFoundView, errorLook, type NotFoundText } from './ErrorView';
 export { showToast, ToastHost } from './toast';
 export { useMounted } from './useMounted';
 

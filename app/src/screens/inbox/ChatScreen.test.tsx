@@ -122,15 +122,31 @@ test('a failed first load shows the error view; retry loads the thread', async (
   let calls = 0;
   const store = threadStore({ messages: [HELLO] });
   server.use(
-    http.get(url('/api/inbox/conversations/c-1'), () => (++calls === 1 ? HttpResponse.json({ detail: 'We could not find that conversation.' }, { status: 404 }) : undefined)),
+    http.get(url('/api/inbox/conversations/c-1'), () => (++calls === 1 ? HttpResponse.json({ detail: 'The inbox is busy.' }, { status: 409 }) : undefined)),
     ...store.handlers,
   );
   const { state } = makeState();
   await signIn(state);
   renderApp(<ChatScreen id="c-1" agency={agency} />, state);
-  expect(await screen.findByText('We could not find that conversation.')).toBeInTheDocument();
+  expect(await screen.findByText('The inbox is busy.')).toBeInTheDocument();
   await userEvent.setup().click(screen.getByRole('button', { name: 'Retry' }));
   await waitFor(() => expect(bubbles()).toEqual(['Hello! How can we help?']));
+});
+
+test('opened by its id alone, the chat names its agency once loaded; a thread of another account is not found', async () => {
+  const store = threadStore({ messages: [HELLO] });
+  server.use(
+    http.get(url('/api/inbox/conversations/c-404'), () => HttpResponse.json({ detail: 'We could not find that conversation.' }, { status: 404 })),
+    ...store.handlers,
+  );
+  const { state } = makeState();
+  await signIn(state);
+  const { unmount } = renderApp(<ChatScreen id="c-1" />, state);
+  expect(await screen.findByRole('log', { name: `Messages with ${agency.name}` })).toBeInTheDocument();
+  unmount();
+  renderApp(<ChatScreen id="c-404" />, state);
+  expect(await screen.findByText('Conversation not found')).toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
 });
 
 describe('while the chat is open', () => {

@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { Agency, Conversation } from '../../models';
-import { usePages } from '../../nav';
+import { conversationAddress, usePageAddress, usePages } from '../../nav';
 import { ErrorView } from '../../widgets';
 import { BookingBanner } from './BookingBanner';
 import { Bubble } from './Bubble';
@@ -12,23 +12,27 @@ import { useConversation } from './useConversation';
 interface Props {
   /** The thread's id. */
   id: string;
-  /** The other party, shown in the bar before the thread has loaded. */
-  agency: Agency;
+  /** The other party, shown in the bar before the thread has loaded (unknown when opened from a link). */
+  agency?: Agency;
 }
+
+const CONVERSATION_NOT_FOUND = { title: 'Conversation not found', body: 'This conversation is not in your inbox.' };
 
 /** One conversation with an agency or the support desk: its booking, the messages, a field to write. */
 export function ChatScreen({ id, agency }: Props) {
+  usePageAddress(conversationAddress(id));
   const { conversation, error, sending, reload, send } = useConversation(id);
   const pages = usePages();
   const booking = conversation?.booking;
+  const party = conversation?.agency ?? agency;
 
   let middle;
-  if (conversation) middle = <MessageList conversation={conversation} agencyName={agency.name} />;
-  else if (error) middle = <ErrorView error={error} onRetry={reload} />;
+  if (conversation) middle = <MessageList conversation={conversation} agencyName={conversation.agency.name} />;
+  else if (error) middle = <ErrorView error={error} onRetry={reload} notFound={CONVERSATION_NOT_FOUND} />;
   else middle = <Centred label="Loading messages" />;
 
   return (
-    <ChatFrame agency={agency}>
+    <ChatFrame agency={party}>
       {booking && <BookingBanner booking={booking} onOpen={() => void pages.trip({ bookingId: booking.id })} />}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{middle}</Box>
       <Composer sending={sending} onSend={send} />

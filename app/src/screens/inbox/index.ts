@@ -1,3 +1,4 @@
 export { InboxScreen } from './InboxScreen';
 export { ChatScreen } from './ChatScreen';
 export { openAgencyChat } from './openAgencyChat';
+export { openConversationById } from './openConversation';

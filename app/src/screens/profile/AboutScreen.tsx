@@ -1,17 +1,14 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useNav } from '../../nav';
+import { profileAddress, useNav, usePageAddress } from '../../nav';
 import { useIlvoTheme } from '../../theme';
+import { openLicenses } from './openLicenses';
 import { ProfilePage } from './ProfilePage';
 
 /** What Ilvo is, where its photos and maps come from, and the way to the open-source licences. */
 export function AboutScreen() {
+  usePageAddress(profileAddress('about'));
   const nav = useNav();
   const { palette, colors } = useIlvoTheme();
-
-  async function openLicenses() {
-    const { LicensesScreen } = await import('./LicensesScreen');
-    await nav.push(<LicensesScreen />);
-  }
 
   return (
     <ProfilePage title="About Ilvo" padding={24}>
@@ -35,7 +32,7 @@ export function AboutScreen() {
         Version 1.0
       </Typography>
       <Box sx={{ height: 16 }} />
-      <Button variant="outlined" fullWidth onClick={() => void openLicenses()}>
+      <Button variant="outlined" fullWidth onClick={() => void openLicenses(nav)}>
         Open-source licences
       </Button>
     </ProfilePage>

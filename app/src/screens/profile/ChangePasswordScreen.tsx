@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { ApiException } from '../../api';
-import { useCloseSelf } from '../../nav';
+import { profileAddress, useCloseSelf, usePageAddress } from '../../nav';
 import { AppScope } from '../../state';
 import { FieldLabel, PasswordField, Spinner, showToast, useBusy } from '../../widgets';
 import { checkNewPassword, type PasswordFault } from './formChecks';
@@ -9,6 +9,7 @@ import { ProfilePage } from './ProfilePage';
 
 /** Changes the password, or sets a first one for an account that signs in with Google. */
 export function ChangePasswordScreen() {
+  usePageAddress(profileAddress('password'));
   const state = AppScope.useRead();
   const closeSelf = useCloseSelf();
   const { busy, run, errorText, errorId, setError } = useBusy();

@@ -3,7 +3,7 @@ import { Box, Button, CircularProgress, MenuItem, TextField } from '@mui/materia
 import { useEffect, useState, type ReactNode } from 'react';
 import { ApiException } from '../../api';
 import { ymd, type Profile } from '../../models';
-import { useCloseSelf, useNav } from '../../nav';
+import { profileAddress, useCloseSelf, useNav, usePageAddress } from '../../nav';
 import { AppScope } from '../../state';
 import { DEFAULT_MOBILE_PREFIX, FieldLabel, birthdateBounds, MobilePrefixSelect, PickerField, Spinner, knownPrefix, pickDate, showToast, useBusy, useMounted } from '../../widgets';
 import { personalInfoUpdate, type PersonalInfo } from './personalInfo';
@@ -34,6 +34,7 @@ function infoOf(profile: Profile): PersonalInfo {
 
 /** The "Personal info" form: loads the profile once, saves the personal members. */
 export function EditProfileScreen() {
+  usePageAddress(profileAddress('edit'));
   const state = AppScope.useRead();
   const nav = useNav();
   const closeSelf = useCloseSelf();

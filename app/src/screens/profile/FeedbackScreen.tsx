@@ -1,7 +1,7 @@
 import { MAX_FEEDBACK, type FeedbackKind } from '@ilvo/contract';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { useId, useState } from 'react';
-import { useCloseSelf } from '../../nav';
+import { profileAddress, useCloseSelf, usePageAddress } from '../../nav';
 import { AppScope } from '../../state';
 import { useIlvoTheme } from '../../theme';
 import { Spinner, showToast, useBusy } from '../../widgets';
@@ -15,6 +15,7 @@ const TEXTS: Record<FeedbackKind, { title: string; prompt: string }> = {
 
 /** A message to the Ilvo team: feedback, or a problem report. */
 export function FeedbackScreen({ kind }: { kind: FeedbackKind }) {
+  usePageAddress(profileAddress(kind === 'PROBLEM' ? 'problem' : 'feedback'));
   const state = AppScope.useRead();
   const closeSelf = useCloseSelf();
   const { busy, run, errorText, errorId, error, setError } = useBusy();

@@ -1,12 +1,13 @@
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Typography } from '@mui/material';
-import { usePages } from '../../nav';
+import { profileAddress, usePageAddress, usePages } from '../../nav';
 import { HELP_QUESTIONS } from './helpQuestions';
 import { ProfilePage } from './ProfilePage';
 
 /** The help centre: the frequent questions, each opening on its own, and a way into the support chat. */
 export function HelpScreen() {
+  usePageAddress(profileAddress('help'));
   const pages = usePages();
   return (
     <ProfilePage title="Help centre" padding={0}>

@@ -4,12 +4,14 @@ import { useIlvoTheme } from '../../theme';
 import { Loader } from '../../widgets';
 import { loadLicenses, reflow, type PackageLicense } from './licenses';
 import { ProfilePage } from './ProfilePage';
+import { usePageAddress, profileAddress } from '../../nav';
 
 // The list is built into the app: read once, kept for the whole run.
 const LICENSES = { queryKey: ['app', 'licenses'], queryFn: () => loadLicenses(), staleTime: Infinity };
 
 /** The licences of the software inside the app: one row per package, opening to its licence text. */
 export function LicensesScreen() {
+  usePageAddress(profileAddress('licenses'));
   return (
     <ProfilePage title="Open-source licences" padding={0}>
       <Loader read={LICENSES} skeleton={<Spinner />} builder={(list) => <LicenseList list={list} />} />

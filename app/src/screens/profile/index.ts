@@ -1,1 +1,2 @@
 export { ProfileScreen } from './ProfileScreen';
+export { openProfilePage } from './profilePages';

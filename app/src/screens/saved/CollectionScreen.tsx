@@ -3,7 +3,7 @@ import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import FolderOpen from '@mui/icons-material/FolderOpenOutlined';
 import { AppBar, Box, Button, ButtonBase, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import type { SavedItem, TripCollection } from '../../models';
-import { useCanPop, useCloseSelf, useNav } from '../../nav';
+import { collectionAddress, useCanPop, useCloseSelf, useNav, usePageAddress } from '../../nav';
 import { useIlvoTheme } from '../../theme';
 import { EmptyState, NetImage } from '../../widgets';
 
@@ -16,6 +16,7 @@ interface Props {
 
 /** One collection's items. It closes with true when the user confirms deleting it; the opener deletes. */
 export function CollectionScreen({ collection, items, onOpen }: Props) {
+  usePageAddress(collectionAddress(collection.id));
   const nav = useNav();
   const canPop = useCanPop();
   const closeSelf = useCloseSelf<boolean>();

@@ -1,1 +1,2 @@
 export { SavedScreen } from './SavedScreen';
+export { openCollectionById } from './CollectionLinkPage';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ApiException } from '../../api';
 import { TourFilters, type SavedData, type SavedItem, type TripCollection } from '../../models';
 import { useNav, usePages } from '../../nav';
-import { AppScope } from '../../state';
+import { AppScope, type AppState } from '../../state';
 import { showToast, useMounted } from '../../widgets';
 import { CollectionScreen } from './CollectionScreen';
 import type { FilingChoice } from './filing';
@@ -16,18 +16,11 @@ function toastRefusal(e: unknown, mounted: () => boolean): void {
   if (mounted()) showToast(e.message, true);
 }
 
-/**
- * What the Saved screen does with its items and collections. Every change ends with `load`, so
- * counts, covers and the grid are fresh afterwards.
- */
-export function useSavedActions(data: SavedData | undefined, load: () => Promise<void>) {
-  const state = AppScope.useRead();
+/** A tour opens its page, a destination the search of its tours, a stay its sheet. */
+export function useOpenSavedItem(): (item: SavedItem) => Promise<void> {
   const nav = useNav();
   const pages = usePages();
-  const mounted = useMounted();
-
-  /** A tour opens its page, a destination the search of its tours, a stay its sheet. */
-  const open = useCallback(
+  return useCallback(
     async (item: SavedItem) => {
       switch (item.kind) {
         case 'TOUR':
@@ -42,6 +35,27 @@ export function useSavedActions(data: SavedData | undefined, load: () => Promise
     },
     [nav, pages],
   );
+}
+
+/** Deletes a collection whose page closed with the user's yes. Not reported: the reload after it shows whether it is gone. */
+export async function deleteCollection(state: AppState, collectionId: string): Promise<void> {
+  try {
+    await state.api.deleteCollection(collectionId);
+  } catch (e) {
+    if (!(e instanceof ApiException)) throw e;
+  }
+}
+
+/**
+ * What the Saved screen does with its items and collections. Every change ends with `load`, so
+ * counts, covers and the grid are fresh afterwards.
+ */
+export function useSavedActions(data: SavedData | undefined, load: () => Promise<void>) {
+  const state = AppScope.useRead();
+  const nav = useNav();
+  const mounted = useMounted();
+
+  const open = useOpenSavedItem();
 
   async function newCollection() {
     const typed = await nav.showDialog<string>((close) => <NameDialog onDone={close} />);
@@ -88,14 +102,7 @@ export function useSavedActions(data: SavedData | undefined, load: () => Promise
     const items = (data?.items ?? []).filter((i) => i.collectionId === collection.id);
     const deleted = await nav.push<boolean>(<CollectionScreen collection={collection} items={items} onOpen={(item) => void open(item)} />);
     if (!mounted()) return;
-    if (deleted) {
-      try {
-        await state.api.deleteCollection(collection.id);
-      } catch (e) {
-        // Not reported: the reload below shows whether it is gone.
-        if (!(e instanceof ApiException)) throw e;
-      }
-    }
+    if (deleted) await deleteCollection(state, collection.id);
     await load();
   }
 

@@ -4,7 +4,7 @@ import { Box, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TourFilters, type Destination, type TourCard, type TourSort } from '../../models';
-import { useNav, usePages } from '../../nav';
+import { searchAddress, useNav, usePageAddress, usePages } from '../../nav';
 import { AppScope, reads } from '../../state';
 import { useMounted } from '../../widgets';
 import { destinationLabel } from './destinationLabel';
@@ -40,6 +40,8 @@ export function SearchScreen({ filters: initial, focusSearch = false }: Props) {
   // old results go until the new ones are in.
   const [searched, setSearched] = useState(() => ({ filters: initial.copy(), keepShown: true }));
   const { filters } = searched;
+  // The address names the search as it stands, so a reload or a shared link runs it again.
+  usePageAddress(searchAddress(filters));
   const current = useRef(filters);
   const setFilters = useCallback((next: TourFilters, keepShown = true) => {
     current.current = next;

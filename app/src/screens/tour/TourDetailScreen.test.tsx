@@ -106,7 +106,7 @@ test('opened from the saved list: plain blocks while loading and nothing to fly'
 
 test('a failed load shows the error view; Retry shows the skeleton again and loads anew', async () => {
   const calls = answerTour(
-    () => HttpResponse.json({ detail: 'We could not find that tour.' }, { status: 404 }),
+    () => HttpResponse.json({ detail: 'The catalogue is resting.' }, { status: 409 }),
     async () => {
       await delay(30);
       return HttpResponse.json(detailJson());
@@ -115,11 +115,19 @@ test('a failed load shows the error view; Retry shows the skeleton again and loa
   const { state } = makeState();
   renderPage(state, <TourDetailScreen tourId={41} tour={card} heroTag="top" />);
 
-  expect(await screen.findByText('We could not find that tour.')).toBeInTheDocument();
+  expect(await screen.findByText('The catalogue is resting.')).toBeInTheDocument();
   await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
   expect(screen.getByRole('progressbar', { name: 'Loading tour' })).toBeInTheDocument();
   expect(await screen.findByRole('tab', { name: 'Overview' })).toBeInTheDocument();
   expect(calls()).toBe(2);
+});
+
+test('a tour the catalogue no longer has shows its not-found view, without a retry', async () => {
+  answerTour(() => HttpResponse.json({ detail: 'We could not find that tour.' }, { status: 404 }));
+  const { state } = makeState();
+  renderPage(state, <TourDetailScreen tourId={41} heroTag="list" />);
+  expect(await screen.findByText('Tour not found')).toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
 });
 
 test('changing tabs keeps the photo, and the tab content follows the tab', async () => {

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import type { Addon, TourCard, TourDetail, TourFilters } from '../../models';
-import { usePages } from '../../nav';
+import { tourAddress, usePageAddress, usePages } from '../../nav';
 import { AppScope, reads, useRequireSignIn } from '../../state';
 import { ErrorView, HeartButton, ItineraryTimeline, MaxWidth, tourHeroTag, useLoader, useMounted } from '../../widgets';
 import { BookBar } from './BookBar';
@@ -26,8 +26,11 @@ export interface TourDetailScreenProps {
   filters?: TourFilters;
 }
 
+const TOUR_NOT_FOUND = { title: 'Tour not found', body: 'This tour is no longer offered. Explore the others on Ilvo.' };
+
 /** One tour in full: photos, facts, four tabs and the book bar. */
 export function TourDetailScreen({ tourId, tour, heroTag, filters }: TourDetailScreenProps) {
+  usePageAddress(tourAddress(tourId));
   const state = AppScope.useRead();
   const load = useLoader(reads.tour(state.api, tourId));
   if (load.loading) return <TourSkeleton card={tour} heroTag={heroTag} />;
@@ -36,7 +39,7 @@ export function TourDetailScreen({ tourId, tour, heroTag, filters }: TourDetailS
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <TopBar />
         <Box sx={{ flex: 1, minHeight: 0, pt: `${BAR_HEIGHT}px` }}>
-          <ErrorView error={load.error} onRetry={() => void load.reload()} />
+          <ErrorView error={load.error} onRetry={() => void load.reload()} notFound={TOUR_NOT_FOUND} />
         </Box>
       </Box>
     );

@@ -3,7 +3,7 @@ import { useId, useRef, useState } from 'react';
 import { ApiException } from '../../api';
 import { dateRange, travelers } from '../../format';
 import type { Booking } from '../../models';
-import { useNav, usePages } from '../../nav';
+import { tripAddress, useNav, usePageAddress, usePages } from '../../nav';
 import { AppScope } from '../../state';
 import { useIlvoTheme } from '../../theme';
 import { ErrorView, ItineraryTimeline, ListSkeleton, MaxWidth, PullToRefresh, Stars, StatusPill, showToast, useLoader, useMounted } from '../../widgets';
@@ -22,9 +22,11 @@ export interface TripDetailScreenProps {
 }
 
 const CANCEL_RED = '#E5484D';
+const TRIP_NOT_FOUND = { title: 'Trip not found', body: 'This trip is not in your account. Sign in with the account it was booked with.' };
 
 /** One booking in full: voucher, day plan, agency, prices, traveler, and the rating and cancelling it allows. */
 export function TripDetailScreen({ bookingId }: TripDetailScreenProps) {
+  usePageAddress(tripAddress(bookingId));
   const state = AppScope.useRead();
   const load = useLoader(tripRead(state.api, bookingId));
   if (load.loading || load.data === undefined) {
@@ -32,7 +34,7 @@ export function TripDetailScreen({ bookingId }: TripDetailScreenProps) {
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         <PlainBar />
         <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          {load.loading ? <ListSkeleton count={3} /> : <ErrorView error={load.error} onRetry={() => void load.reload()} />}
+          {load.loading ? <ListSkeleton count={3} /> : <ErrorView error={load.error} onRetry={() => void load.reload()} notFound={TRIP_NOT_FOUND} />}
         </Box>
       </Box>
     );
