@@ -11,6 +11,7 @@ import { Overview } from './Overview';
 import { PhotoPager } from './PhotoPager';
 import { tourPhotos } from './photos';
 import { Reviews } from './Reviews';
+import { ShareButton } from './ShareButton';
 import { BAR_HEIGHT, HEADER_HEIGHT, TopBar } from './TopBar';
 import { panelId, tabId, TourTabs } from './TourTabs';
 import { TourFacts } from './TourFacts';
@@ -98,7 +99,12 @@ function TourBody({ detail, heroTag, filters }: { detail: TourDetail; heroTag: s
         onScroll={(e) => onScroll(e.currentTarget)}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
       >
-        <TopBar title={tour.name} collapsed={collapsed} end={<HeartButton kind="TOUR" refId={tour.id} onImage />} />
+        <TopBar title={tour.name} collapsed={collapsed} end={
+            <>
+              <ShareButton tour={tour} />
+              <HeartButton kind="TOUR" refId={tour.id} onImage />
+            </>
+          } />
         <Box
           ref={header}
           sx={{ height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top))`, transformOrigin: 'center bottom', overflow: 'hidden' }}

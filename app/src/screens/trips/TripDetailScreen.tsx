@@ -7,6 +7,7 @@ import { tripAddress, useNav, usePageAddress, usePages } from '../../nav';
 import { AppScope } from '../../state';
 import { useIlvoTheme } from '../../theme';
 import { ErrorView, ItineraryTimeline, ListSkeleton, MaxWidth, PullToRefresh, Stars, StatusPill, showToast, useLoader, useMounted } from '../../widgets';
+import { AddToCalendar } from './AddToCalendar';
 import { AgencyCard } from './AgencyCard';
 import { CancelTripDialog } from './CancelTripDialog';
 import { OfflineNote } from './OfflineNote';
@@ -130,6 +131,7 @@ function TripBody({ booking, saved, reload }: BodyProps) {
               </Typography>
             </Box>
 
+            {booking.status !== 'CANCELLED' && <AddToCalendar booking={booking} />}
             {booking.status !== 'CANCELLED' && <Voucher booking={booking} />}
             {booking.canReview && <RatePrompt onTap={() => void rate()} />}
             {booking.myRating !== undefined && (
