@@ -22,7 +22,7 @@ afterAll(async () => {
 const get = (url: string) => s.app.inject({ method: 'GET', url });
 
 describe('the app and the API on one origin', () => {
-  test.each([['/'], ['/trips/42'], ['/reset-password-help']])('%s serves the app shell', async (url) => {
+  test.each([['/'], ['/trips/42'], ['/tours/7'], ['/search?q=El%20Nido.&category=ISLAND&sort=price'], ['/saved/collections/c-1'], ['/inbox/conv-9'], ['/profile/help'], ['/reset-password-help']])('%s serves the app shell', async (url) => {
     const res = await get(url);
     expect(res.statusCode).toBe(200);
     expect(res.body).toContain('<title>Ilvo</title>');
