@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { render } from '@testing-library/react';
 import { IlvoApp, ROOT_FADE_MS, SPLASH_MIN_MS } from './main';
+import { parseAddress } from './nav';
+import { detailJson } from './screens/tour/testData';
 import { makeState, server, signIn, startMswServer, url, USER } from './testing';
 
 startMswServer();
@@ -201,4 +203,31 @@ test('a tap on the Inbox tab asks for the unread counts and the threads once eac
   await waitFor(() => expect(seen).toContain('conversations'), { timeout: 5000 });
   await wait(100);
   expect(seen.sort()).toEqual(['conversations', 'unread']);
+});
+
+describe('opened at the address of a page', () => {
+  afterEach(() => history.replaceState(null, '', '/'));
+
+  test('a tour on a first launch shows above Explore for a guest; onboarding waits for the next plain launch', async () => {
+    server.use(http.get(url('/api/tours/41'), () => HttpResponse.json(detailJson({}, { id: 41, name: 'Big Lagoon Kayak' }))));
+    history.replaceState(null, '', '/tours/41');
+    const { state } = makeState();
+    render(<IlvoApp state={state} launch={parseAddress('/tours/41', '')} />);
+    // The address stays through the start, so a reload then opens the tour again.
+    expect(location.pathname).toBe('/tours/41');
+    expect(await screen.findByRole('heading', { level: 1, name: 'Big Lagoon Kayak' }, { timeout: 3000 })).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('nav[aria-label="Main"]')).not.toBeNull());
+    expect(location.pathname).toBe('/tours/41');
+    expect(state.onboarded).toBe(false);
+    expect(state.guest).toBe(false);
+  });
+
+  test("a trip for a signed-out phone asks to sign in first, above the Trips tab", async () => {
+    history.replaceState(null, '', '/trips/b-1');
+    const { state } = makeState({ prefs: { onboarded: true } });
+    render(<IlvoApp state={state} launch={parseAddress('/trips/b-1', '')} />);
+    expect(await screen.findByRole('heading', { name: 'Welcome back' }, { timeout: 3000 })).toBeInTheDocument();
+    expect(state.tab).toBe(1);
+    expect(location.pathname).toBe('/trips/b-1');
+  });
 });
