@@ -50,6 +50,28 @@ export async function browseAsGuest(page: Page) {
   await expect(page.getByRole('heading', { name: 'Mabuhay! 👋' })).toBeVisible();
 }
 
+/**
+ * A booking of tour `tourId` by `account` ten days from now for two adults, landing at 09:45 on
+ * flight PR 2781; `overrides` change any member.
+ */
+export function tripDraft(tourId: number, account: Account, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    tourId,
+    startDate: new Date(Date.now() + 10 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10),
+    adults: 2,
+    children: 0,
+    addons: [],
+    flightNumber: 'PR 2781',
+    flightArrival: '09:45',
+    leadName: account.name,
+    leadEmail: account.email,
+    leadMobile: '+63 917 123 4567',
+    notes: null,
+    promoCode: null,
+    ...overrides,
+  };
+}
+
 /** Books `draft` through the API as `account`; the backend must take it. */
 export async function bookThroughApi<T extends BookingJson = BookingJson>(request: APIRequestContext, account: Account, draft: Record<string, unknown>): Promise<T> {
   const made = await request.post('/api/bookings', { data: draft, headers: account.auth });

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
 import { expect, expectAccessible, test } from '../support/fixtures';
-import { bookThroughApi, browseAsGuest, fillSignIn, mainNav, register, shooter, withoutNetwork, type Account, type BookingJson } from '../support/journeys';
+import { bookThroughApi, browseAsGuest, fillSignIn, mainNav, register, shooter, tripDraft, withoutNetwork, type Account, type BookingJson } from '../support/journeys';
 
 interface TourCardJson {
   id: number;
@@ -11,8 +11,6 @@ interface TourCardJson {
   province: string;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const isoDay = (offsetDays: number) => new Date(Date.now() + offsetDays * DAY_MS).toISOString().slice(0, 10);
 const shoot = shooter('/tmp/links-shots');
 const path = (page: Page) => {
   const url = new URL(page.url());
@@ -24,23 +22,10 @@ async function topTour(request: APIRequestContext): Promise<TourCardJson> {
   return home.top[0];
 }
 
-/** A booking of the first top tour ten days from now, with an arrival flight. */
+/** A booking of the first top tour for two adults and a child, with an arrival flight. */
 async function book(request: APIRequestContext, account: Account) {
   const tour = await topTour(request);
-  const booking = await bookThroughApi<BookingJson & { startDate: string; endDate: string; agency: { phone: string } }>(request, account, {
-    tourId: tour.id,
-    startDate: isoDay(10),
-    adults: 2,
-    children: 1,
-    addons: [],
-    flightNumber: 'PR 2781',
-    flightArrival: '09:45',
-    leadName: account.name,
-    leadEmail: account.email,
-    leadMobile: '+63 917 123 4567',
-    notes: null,
-    promoCode: null,
-  });
+  const booking = await bookThroughApi<BookingJson & { startDate: string; endDate: string; agency: { phone: string } }>(request, account, tripDraft(tour.id, account, { children: 1 }));
   return { tour, booking };
 }
 

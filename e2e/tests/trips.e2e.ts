@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { expect, expectAccessible, test } from '../support/fixtures';
-import { type Account, type BookingJson, bookThroughApi, mainNav, register, shooter, signInThroughUi, topPage } from '../support/journeys';
+import { type Account, type BookingJson, bookThroughApi, mainNav, register, shooter, signInThroughUi, topPage, tripDraft } from '../support/journeys';
 
 interface TourCardJson {
   id: number;
@@ -17,20 +17,7 @@ const isoDay = (offsetDays: number) => new Date(Date.now() + offsetDays * DAY_MS
 async function book(request: APIRequestContext, account: Account) {
   const home = (await (await request.get('/api/catalog/home')).json()) as { top: TourCardJson[] };
   const tour = home.top[0];
-  const draft = {
-    tourId: tour.id,
-    startDate: isoDay(10),
-    adults: 2,
-    children: 0,
-    addons: [],
-    flightNumber: 'PR 2781',
-    flightArrival: '09:45',
-    leadName: account.name,
-    leadEmail: account.email,
-    leadMobile: '+63 917 123 4567',
-    notes: 'Vegetarian meals, please.',
-    promoCode: null,
-  };
+  const draft = tripDraft(tour.id, account, { notes: 'Vegetarian meals, please.' });
   const quote = await request.post('/api/bookings/quote', { data: draft, headers: account.auth });
   expect(quote.ok()).toBeTruthy();
   return { tour, booking: await bookThroughApi(request, account, draft) };
