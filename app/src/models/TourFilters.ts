@@ -1,4 +1,4 @@
-import type { TourSort } from '@ilvo/contract';
+import { TOUR_SORTS, type TourSort } from '@ilvo/contract';
 import type { QueryBuilder, QueryMap } from './wire';
 
 /** The orders a search can take, in the order they are offered. */
