@@ -86,7 +86,8 @@ function openLink(nav: NavController, state: AppState, link: AppLink): Promise<v
     case 'tour':
       return pages.tour({ tourId: link.tourId, heroTag: 'list' });
     case 'search':
-      return pages.search({ filters: link.filters });
+      // The filters' code comes with the search page, not with the start.
+      return import('./models/TourFilters').then(({ TourFilters }) => pages.search({ filters: TourFilters.fromQuery(link.query) }));
     case 'trip':
       return pages.trip({ bookingId: link.bookingId });
     case 'collection':

@@ -1,6 +1,8 @@
 import { TourFilters } from '../models';
 import { linkAddress, parseAddress, searchAddress, type AppLink } from './addresses';
 
+const filtersOf = (link: AppLink | undefined) => (link?.page === 'search' ? TourFilters.fromQuery(link.query) : undefined);
+
 const split = (address: string) => {
   const url = new URL(address, 'https://ilvo.example');
   return parseAddress(url.pathname, url.search);
@@ -24,7 +26,8 @@ test('a search address carries the tours query, categories repeated in order, an
   const address = searchAddress(filters);
   expect(address).toBe('/search?q=El+Nido&destinationId=3&province=Palawan&category=ISLAND&category=DIVE&minPrice=500&maxPrice=9000&sort=rating');
   const read = split(address);
-  expect(read?.page === 'search' && read.filters.toQuery()).toEqual(filters.toQuery());
+  expect(filtersOf(read)?.toQuery()).toEqual(filters.toQuery());
+  expect(read && linkAddress(read)).toBe(address);
 });
 
 test.each([
@@ -33,7 +36,7 @@ test.each([
   ['/search/?category=&q=Siargao', { q: 'Siargao', sort: 'popular' }],
 ])('unreadable members of %s are left out', (address, query) => {
   const read = split(address);
-  expect(read?.page === 'search' && read.filters.toQuery()).toEqual(query);
+  expect(filtersOf(read)?.toQuery()).toEqual(query);
 });
 
 test.each(['/', '/tours/abc', '/tours/', '/trips/%E0%A4%A', '/profile/admin', '/settings', '/tours/1/extra', '/inbox/%20'])('%s names no page', (address) => {

@@ -1,4 +1,4 @@
-import { TourFilters } from '../models';
+import type { TourFilters } from '../models';
 
 // The address of every page that can be opened from a link: what the address bar shows while
 // the page is on top, what "Share" hands on, and what a cold start opens again.
@@ -10,7 +10,8 @@ export type ProfilePage = (typeof PROFILE_PAGES)[number];
 /** A page that an address names. */
 export type AppLink =
   | { page: 'tour'; tourId: number }
-  | { page: 'search'; filters: TourFilters }
+  /** The tours query as the address carries it; `TourFilters.fromQuery` reads it when the search opens. */
+  | { page: 'search'; query: URLSearchParams }
   | { page: 'trip'; bookingId: string }
   | { page: 'collection'; collectionId: string }
   | { page: 'conversation'; conversationId: string }
@@ -39,7 +40,7 @@ export function linkAddress(link: AppLink): string {
     case 'tour':
       return tourAddress(link.tourId);
     case 'search':
-      return searchAddress(link.filters);
+      return `/search?${link.query.toString()}`;
     case 'trip':
       return tripAddress(link.bookingId);
     case 'collection':
@@ -63,7 +64,7 @@ function idOf(raw: string): string | undefined {
 
 const ROUTES: readonly { pattern: RegExp; read: (id: string, query: URLSearchParams) => AppLink | undefined }[] = [
   { pattern: /^\/tours\/(\d{1,9})$/, read: (id) => ({ page: 'tour', tourId: Number(id) }) },
-  { pattern: /^\/search$/, read: (_id, query) => ({ page: 'search', filters: TourFilters.fromQuery(query) }) },
+  { pattern: /^\/search$/, read: (_id, query) => ({ page: 'search', query }) },
   { pattern: /^\/trips\/([^/]+)$/, read: (id) => withId(id, (bookingId) => ({ page: 'trip', bookingId })) },
   { pattern: /^\/saved\/collections\/([^/]+)$/, read: (id) => withId(id, (collectionId) => ({ page: 'collection', collectionId })) },
   { pattern: /^\/inbox\/([^/]+)$/, read: (id) => withId(id, (conversationId) => ({ page: 'conversation', conversationId })) },
