@@ -3,7 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import type { Booking } from '../../models';
-import { useCloseSelf, useNav, usePages } from '../../nav';
+import { tripAddress, useCloseSelf, useNav, usePageAddress, usePages } from '../../nav';
 import { AppScope, Tabs } from '../../state';
 import { useIlvoTheme } from '../../theme';
 import { celebrate } from './celebrate';
@@ -20,6 +20,8 @@ const popIn = keyframes`
 
 /** The booking is made: its number, a burst of confetti, and the way to the voucher or the trips. */
 export function BookingConfirmedScreen({ booking }: { booking: Booking }) {
+  // The booking's own address: a reload or a shared link opens the trip.
+  usePageAddress(tripAddress(booking.id));
   const state = AppScope.useRead();
   const nav = useNav();
   const pages = usePages();
