@@ -174,3 +174,28 @@ test.describe('Share on the tour page', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${origin}/tours/${tour.id}`);
   });
 });
+
+test('a collection link and a conversation link open after signing in; a removed collection is not found', async ({ page, request }) => {
+  const account = await register(request, 'Nilo Bautista');
+  const made = await request.post('/api/collections', { data: { name: 'Palawan with Lola' }, headers: account.auth });
+  expect(made.status()).toBe(201);
+  const collection = (await made.json()) as { id: string };
+  const removed = (await (await request.post('/api/collections', { data: { name: 'Old plans' }, headers: account.auth })).json()) as { id: string };
+  expect((await request.delete(`/api/collections/${removed.id}`, { headers: account.auth })).ok()).toBeTruthy();
+  const chat = (await (await request.post('/api/inbox/conversations', { data: { agencyId: 99 }, headers: account.auth })).json()) as { id: string; agency: { name: string } };
+
+  await page.goto(`/saved/collections/${collection.id}`);
+  await fillSignIn(page, account.email, account.password);
+  await expect(page.getByRole('heading', { level: 1, name: 'Palawan with Lola' })).toBeVisible();
+  expect(path(page)).toBe(`/saved/collections/${collection.id}`);
+  await page.goBack();
+  await expect(mainNav(page).getByRole('button', { name: 'Saved', exact: true })).toHaveAttribute('aria-current', 'page');
+
+  await page.goto(`/saved/collections/${removed.id}`);
+  await expect(page.getByRole('heading', { name: 'Collection not found' })).toBeVisible();
+  await expectAccessible(page, 'a removed collection');
+
+  await page.goto(`/inbox/${chat.id}`);
+  await expect(page.getByRole('log', { name: `Messages with ${chat.agency.name}` })).toBeVisible();
+  expect(path(page)).toBe(`/inbox/${chat.id}`);
+});

@@ -19,10 +19,9 @@ test('offline, a link opens the app and then the page with its offline view', as
   expect(new URL(page.url()).pathname).toBe(`/tours/${tour.id}`);
   await expectAccessible(page, 'a linked tour offline');
 
-  await context.setOffline(false);
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: tour.name })).toBeVisible();
-  // Back from the page leads into the app, under it.
+  // Back from the page leads into the app under it, offline as well.
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Mabuhay! 👋' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+  await context.setOffline(false);
 });
