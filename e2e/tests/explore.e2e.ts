@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { withoutNetwork } from '../support/journeys';
 
 interface Named {
   id: number;
@@ -17,6 +18,12 @@ async function browseAsGuest(page: Page) {
   await page.getByRole('button', { name: 'Browse as guest' }).click();
   await expect(page.getByRole('heading', { name: 'Mabuhay! 👋' })).toBeVisible();
 }
+
+// The tour page's map draws from routed tiles, which a service worker would fetch past the route.
+test.use({ serviceWorkers: 'block' });
+test.beforeEach(async ({ page }) => {
+  await withoutNetwork(page);
+});
 
 const section = (page: Page, name: string) => page.getByRole('region', { name });
 const cardNames = (page: Page, name: string) => section(page, name).getByRole('article').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
