@@ -201,8 +201,11 @@ test('after one visit online the trips and the voucher open without a network, a
 
   consoleErrors.allowOffline();
   await context.setOffline(true);
+  // The reload keeps the trip, shown from the device's copy; back leads to the saved trips.
   await page.reload();
-  await openTrips(page);
+  await expect(page.getByText('Offline — showing saved trip', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'My trips' })).toBeVisible();
   await expect(page.getByText('Offline — showing saved trips')).toBeVisible();
   await expect(tile(page, tour.name)).toContainText(booking.number);
   await shoot(page, 'offline-trips');
