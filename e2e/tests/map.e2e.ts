@@ -76,9 +76,9 @@ const AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /**
  * `expectAccessible` but for one rule: pills stand where their tours are, so where tours lie
- * close together they overlap until the map is zoomed in (target size's exception for what is
- * essential to the presentation, as pins on a map). Target spacing is judged for every other
- * target, and each pill must still be a full 44-pixel button.
+ * close together their touch areas may touch (target size's exception for what is essential to
+ * the presentation, as pins on a map); pills that would overlap are gathered into a bubble.
+ * Target spacing is judged for every other target, and each pill must still be a full 44-pixel button.
  */
 async function expectAccessibleMap(page: Page, what: string) {
   const all = await new AxeBuilder({ page }).withTags(AA).disableRules(['target-size']).analyze();
@@ -89,26 +89,39 @@ async function expectAccessibleMap(page: Page, what: string) {
   expect(Math.min(...sizes)).toBeGreaterThanOrEqual(44);
 }
 
-/** The index of the first pill that a finger on its centre would hit. */
-async function firstUncovered(page: Page): Promise<number> {
+/** The index of the first pill on screen, which a finger on its centre hits. */
+async function firstInView(page: Page): Promise<number> {
   return pills(page).evaluateAll((els) =>
     els.findIndex((el) => {
       const r = el.getBoundingClientRect();
-      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      return r.top >= 0 && r.left >= 0 && r.right <= window.innerWidth && el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
     }),
   );
 }
 
-/**
- * Taps a pill. Pills of nearby tours overlap at the country-wide start view (their position is the
- * point), so the event goes to the pill itself rather than to whichever pill lies on top there.
- */
+/** How many tours the bubbles on the map gather, from their names ("3 tours, zoom in"). */
+async function gathered(page: Page): Promise<number> {
+  const names = await bubbles(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  return names.reduce((sum, name) => sum + Number(/^(\d+) tours/.exec(name)?.[1]), 0);
+}
+
+/** No two markers' faces cover each other: every price and count on the map can be read. */
+async function expectReadable(page: Page, what: string) {
+  const faces = await page
+    .getByRole('region', { name: 'Map of tours' })
+    .locator('.ilvo-pill-face, .ilvo-bubble-face')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map(({ left, top, right, bottom }) => ({ left, top, right, bottom })));
+  const overlapping = faces.flatMap((a, i) => faces.slice(i + 1).filter((b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom).map(() => i));
+  expect(overlapping, `markers covering each other on ${what}`).toEqual([]);
+}
+
+/** Taps a pill as a finger would: Playwright first checks that nothing lies over its centre. */
 async function tapPill(pill: Locator) {
-  await pill.scrollIntoViewIfNeeded();
-  await pill.dispatchEvent('click');
+  await pill.click();
 }
 
 const pills = (page: Page) => page.getByRole('region', { name: 'Map of tours' }).getByRole('button', { name: /, ₱[\d,]+$/ });
+const bubbles = (page: Page) => page.getByRole('region', { name: 'Map of tours' }).getByRole('button', { name: /^\d+ tours, zoom in$/ });
 const selectedCard = (page: Page) => page.getByRole('region', { name: 'Selected tour' });
 
 test('the search map shows a price pill per result; a pill shows its tour, and the card opens it', async ({ page, request }) => {
@@ -121,9 +134,12 @@ test('the search map shows a price pill per result; a pill shows its tour, and t
   });
 
   const map = await openSearchMap(page);
-  await expect(pills(page)).toHaveCount(tours.length);
+  // The country at a glance: the tours of one island gather into bubbles, every tour counted once.
+  await expect(bubbles(page).first()).toBeVisible();
   const names = await pills(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')!.replace(/, ₱[\d,]+$/, '')));
-  expect(names).toEqual(tours.map((t) => t.name));
+  expect(names.every((n) => tours.some((t) => t.name === n))).toBe(true);
+  expect(names.length + (await gathered(page))).toBe(tours.length);
+  await expectReadable(page, 'the country view');
   await expect(map.getByRole('link', { name: 'OpenStreetMap contributors' })).toBeVisible();
   await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
   // Tiles name the app by its origin, since a page cannot set User-Agent.
@@ -134,9 +150,20 @@ test('the search map shows a price pill per result; a pill shows its tour, and t
   await expectNoSideScroll(page, 'the tours map');
   await shot(page, 'map-light');
 
-  const index = await firstUncovered(page);
-  const chosen = tours[index];
-  const pill = pills(page).nth(index);
+  // A tap on the biggest bubble zooms to its tours: more pills, still none over another.
+  const sizes = await bubbles(page).evaluateAll((els) => els.map((e) => Number(/^\d+/.exec(e.getAttribute('aria-label') ?? '')?.[0])));
+  const biggest = sizes.indexOf(Math.max(...sizes));
+  const before = await pills(page).count();
+  await bubbles(page).nth(biggest).click();
+  await expect.poll(() => pills(page).count()).toBeGreaterThan(before);
+  await expect(map.locator('.leaflet-zoom-anim')).toHaveCount(0);
+  await expectReadable(page, 'the map zoomed to a bubble');
+  expect((await pills(page).count()) + (await gathered(page))).toBe(tours.length);
+  await shot(page, 'map-zoomed-light');
+
+  const label = (await pills(page).nth(await firstInView(page)).getAttribute('aria-label'))!;
+  const chosen = tours.find((t) => label.startsWith(`${t.name}, `))!;
+  const pill = map.getByRole('button', { name: label, exact: true });
   await tapPill(pill);
   await expect(pill).toHaveAttribute('aria-current', 'true');
   await expect(selectedCard(page).getByRole('article', { name: chosen.name })).toBeVisible();
@@ -181,7 +208,9 @@ test('without tiles (no signal) the pills and the card still show, on plain grou
   await expect(pills(page).first()).toBeVisible();
   await expect(map.locator('img.leaflet-tile').first()).toBeAttached();
   await expect(map.locator('img.leaflet-tile-loaded')).toHaveCount(0);
-  await tapPill(pills(page).nth(await firstUncovered(page)));
+  await bubbles(page).first().click();
+  await expect(map.locator('.leaflet-zoom-anim')).toHaveCount(0);
+  await tapPill(pills(page).nth(await firstInView(page)));
   await expect(selectedCard(page).getByRole('article')).toBeVisible();
   await expectAccessibleMap(page, 'the tours map without tiles');
   await shot(page, 'map-no-tiles-light');

@@ -17,8 +17,8 @@ const card = (id: number, name: string, lat: number, lng: number, finalPrice: nu
 const ELNIDO = card(41, 'El Nido Tour A', 11.2, 119.4, 2800);
 const CORON = card(42, 'Coron Ultimate Tour', 12.0, 120.2, 3400);
 const BOHOL = card(43, 'Chocolate Hills Countryside', 9.8, 124.2, 1500);
+const BATANES = card(45, 'Batanes', 20.45, 121.97, 9000);
 
-/** The pill of the tour whose name starts with `name` (the card's tile has the bare name). */
 /** A page table that only records what was asked of it. */
 function recordingPages() {
   return {
@@ -32,7 +32,10 @@ function recordingPages() {
   } satisfies Pages;
 }
 
+/** The pill of the tour whose name starts with `name` (the card's tile has the bare name). */
 const pill = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}.*, [₱$]`) });
+const pills = () => screen.queryAllByRole('button', { name: /, [₱$]/ }).map((b) => b.getAttribute('aria-label')!.replace(/, [₱$].*/, ''));
+const bubble = (count: number) => screen.getByRole('button', { name: `${count} tours, zoom in` });
 // Taps as plain clicks: user-event's clicks reach Leaflet's double-tap detector without coordinates.
 const tap = (el: Element) => fireEvent.click(el);
 /** The z-index of each pill's marker, in list order. */
@@ -41,11 +44,11 @@ const card$ = () => screen.queryByRole('region', { name: 'Selected tour' });
 
 test('one price pill per tour, named by the tour and its price, in pesos or in dollars', () => {
   const { state } = makeState();
-  renderApp(<ToursMap tours={[ELNIDO, CORON, BOHOL]} filters={new TourFilters()} />, state);
+  renderApp(<ToursMap tours={[ELNIDO, BATANES, BOHOL]} filters={new TourFilters()} />, state);
   const map = screen.getByRole('region', { name: 'Map of tours' });
   expect(within(map).getAllByRole('button', { name: /, ₱/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
     'El Nido Tour A, ₱2,800',
-    'Coron Ultimate Tour, ₱3,400',
+    'Batanes, ₱9,000',
     'Chocolate Hills Countryside, ₱1,500',
   ]);
   expect(pill('El Nido')).toHaveAccessibleName('El Nido Tour A, ₱2,800');
@@ -56,8 +59,37 @@ test('one price pill per tour, named by the tour and its price, in pesos or in d
   act(() => state.setCurrency('USD', false));
   expect(pill('El Nido')).toHaveAccessibleName('El Nido Tour A, $50');
   expect(pill('El Nido')).toHaveTextContent(/^\$50$/);
-  expect(pill('Coron')).toHaveAccessibleName('Coron Ultimate Tour, $61');
+  expect(pill('Chocolate Hills')).toHaveAccessibleName('Chocolate Hills Countryside, $27');
   expect(screen.getByText('OpenStreetMap contributors')).toHaveAttribute('href', 'https://www.openstreetmap.org/copyright');
+});
+
+test('pills that would overlap gather into a bubble with their count; a tap zooms in until each has its pill', async () => {
+  const user = userEvent.setup();
+  renderApp(<ToursMap tours={[ELNIDO, CORON, BATANES]} filters={new TourFilters()} />, makeState().state);
+  const [start] = tileZooms();
+  expect(pills()).toEqual(['Batanes']);
+  expect(bubble(2)).toHaveTextContent(/^2$/);
+
+  tap(bubble(2));
+  expect(tileZooms()[0]).toBeGreaterThan(start);
+  expect(pills().sort()).toEqual(['Batanes', 'Coron Ultimate Tour', 'El Nido Tour A']);
+  expect(screen.queryByRole('button', { name: /tours, zoom in$/ })).toBeNull();
+
+  // The selected tour keeps its own pill when the map zooms out again, so nothing gathers.
+  tap(pill('El Nido'));
+  for (let i = 0; i < 4; i++) await user.click(screen.getByRole('button', { name: 'Zoom out' }));
+  expect(tileZooms()[0]).toBeLessThanOrEqual(start);
+  expect(pills().sort()).toEqual(['Batanes', 'Coron Ultimate Tour', 'El Nido Tour A']);
+  expect(pill('El Nido')).toHaveAttribute('aria-current', 'true');
+});
+
+test('Enter on a bubble zooms in and hands the focus to its first tour\'s pill', async () => {
+  const user = userEvent.setup();
+  renderApp(<ToursMap tours={[BATANES, CORON, ELNIDO]} filters={new TourFilters()} />, makeState().state);
+  bubble(2).focus();
+  await user.keyboard('{Enter}');
+  expect(pills().sort()).toEqual(['Batanes', 'Coron Ultimate Tour', 'El Nido Tour A']);
+  expect(pill('Coron')).toHaveFocus();
 });
 
 test('a pill selects its tour and shows its tile; again keeps it; the bare map and Escape clear it', async () => {
@@ -134,7 +166,7 @@ test('new results change the pills and keep the selection', async () => {
 test.each([
   { points: 'one tour', tours: [ELNIDO], zoom: 9 },
   { points: 'tours in one small town', tours: [ELNIDO, card(44, 'Nacpan Beach', 11.2005, 119.4005, 900)], zoom: 12 },
-  { points: 'tours from Luzon to Mindanao', tours: [card(45, 'Batanes', 20.45, 121.97, 9000), card(46, 'Siargao', 9.85, 126.05, 2500)], zoom: 6 },
+  { points: 'tours from Luzon to Mindanao', tours: [BATANES, card(46, 'Siargao', 9.85, 126.05, 2500)], zoom: 6 },
 ])('$points start at zoom $zoom, every pill in view', ({ tours, zoom }) => {
   renderApp(<ToursMap tours={tours} filters={new TourFilters()} />, makeState().state);
   expect(tileZooms()).toEqual([zoom]);

@@ -1,6 +1,6 @@
 import { Paper } from '@mui/material';
 import type { LeafletKeyboardEvent } from 'leaflet';
-import { useCallback, useEffect, useMemo, useState, type FocusEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type FocusEvent } from 'react';
 import { createPortal } from 'react-dom';
 import { Marker, useMap, useMapEvent } from 'react-leaflet';
 import { money } from '../../format';
@@ -9,9 +9,13 @@ import { usePages } from '../../nav';
 import { AppScope } from '../../state';
 import { TourTile } from '../../widgets';
 import { BaseMap } from '../../widgets/map/BaseMap';
+import { BUBBLE_BOX, bubbleStyles, GroupBubble } from '../../widgets/map/GroupBubble';
 import { MARKER_CORAL, MARKER_INK, MARKER_SHADOW } from '../../widgets/map/markerInk';
 import { MarkerSlots, type MarkerSlot } from '../../widgets/map/markerSlots';
+import { PillGrouping, type PillGroup } from '../../widgets/map/pillGroups';
 import { startView, TOURS_VIEW } from '../../widgets/map/startView';
+import { useMapZoom } from '../../widgets/map/useMapZoom';
+import { zoomToPoints } from '../../widgets/map/zoomTo';
 
 // A pill is 76 × 24 on a transparent button of 96 × 44, so the whole touch target counts.
 const PILL_BOX: [number, number] = [96, 44];
@@ -29,6 +33,11 @@ interface Props {
 /** The screen-reader name of a pill: which tour, and the price the pill shows. */
 export function pillLabel(tour: TourCard, currency: string): string {
   return `${tour.name}, ${money(tour.finalPrice, currency)}`;
+}
+
+/** The screen-reader name of a bubble: how many tours it gathers, and what a tap does. */
+export function bubbleLabel(count: number): string {
+  return `${count} tours, zoom in`;
 }
 
 function uniqueById(tours: readonly TourCard[]): TourCard[] {
@@ -80,23 +89,15 @@ export function ToursMap({ tours, filters }: Props) {
   );
 
   return (
-    <BaseMap view={view} label="Map of tours" onMapClick={clear} overlay={card} sx={[{ flex: 1, minHeight: 0, height: '100%', width: '100%', isolation: 'isolate' }, pillStyles]}>
+    <BaseMap
+      view={view}
+      label="Map of tours"
+      onMapClick={clear}
+      overlay={card}
+      sx={[{ flex: 1, minHeight: 0, height: '100%', width: '100%', isolation: 'isolate' }, pillStyles, bubbleStyles]}
+    >
       <EscapeClears onEscape={clear} />
-      {shown.map((tour, i) => {
-        const isSelected = tour.id === selected?.id;
-        return (
-          <PillMarker
-            key={tour.id}
-            tour={tour}
-            slot={slots.get(tour.id)}
-            selected={isSelected}
-            stack={(isSelected ? shown.length : i) * STACK_STEP}
-            price={money(tour.finalPrice, currency)}
-            label={pillLabel(tour, currency)}
-            onPick={pick}
-          />
-        );
-      })}
+      <TourMarkers tours={shown} selectedId={selected?.id} currency={currency} slots={slots} onPick={pick} />
     </BaseMap>
   );
 }
@@ -113,6 +114,78 @@ function EscapeClears({ onEscape }: { onEscape: () => void }) {
   );
   useMapEvent('keydown', onKey);
   return null;
+}
+
+interface MarkersProps {
+  tours: readonly TourCard[];
+  selectedId: number | undefined;
+  currency: string;
+  /** The pills' slots, one per tour for as long as the tour is shown. */
+  slots: MarkerSlots<number>;
+  onPick: (tour: TourCard) => void;
+}
+
+const containsTour = (id: number) => (g: PillGroup<TourCard>) => (g.kind === 'one' ? g.item.id === id : g.items.some((t) => t.id === id));
+
+/**
+ * The tours at the map's zoom: a price pill each, except where pills would overlap, which gather
+ * into a bubble with their count. The selected tour always keeps its own pill.
+ */
+function TourMarkers({ tours, selectedId, currency, slots, onPick }: MarkersProps) {
+  const map = useMap();
+  const zoom = useMapZoom();
+  const [bubbles] = useState(() => new MarkerSlots<number>('ilvo-bubble-marker', BUBBLE_BOX));
+  const grouping = useMemo(() => new PillGrouping(tours, undefined, selectedId), [tours, selectedId]);
+  const groups = useMemo(() => (zoom === undefined ? [] : grouping.at(zoom)), [grouping, zoom]);
+  // The tour whose marker takes the focus once an opened bubble has fallen apart.
+  const focusNext = useRef<number | undefined>(undefined);
+
+  useEffect(() => bubbles.keepOnly(groups.flatMap((g) => (g.kind === 'many' ? [g.key] : []))), [bubbles, groups]);
+  useEffect(() => {
+    const id = focusNext.current;
+    const group = id === undefined ? undefined : groups.find(containsTour(id));
+    if (!group) return;
+    focusNext.current = undefined;
+    const slot = group.kind === 'one' ? slots.get(group.item.id) : bubbles.get(group.key);
+    slot.el.querySelector('button')?.focus({ preventScroll: true });
+  }, [groups, slots, bubbles]);
+
+  const open = (group: Extract<PillGroup<TourCard>, { kind: 'many' }>) => {
+    // The bubble leaves the map as it falls apart; the focus goes on to its first tour.
+    if (bubbles.get(group.key).el.contains(document.activeElement)) focusNext.current = group.items[0].id;
+    zoomToPoints(map, group.items, group.expandsAt);
+  };
+
+  return groups.map((g) => {
+    if (g.kind === 'many') {
+      return (
+        <GroupBubble
+          key={`many:${g.key}`}
+          lat={g.lat}
+          lng={g.lng}
+          count={g.items.length}
+          label={bubbleLabel(g.items.length)}
+          slot={bubbles.get(g.key)}
+          stack={g.first * STACK_STEP}
+          onOpen={() => open(g)}
+        />
+      );
+    }
+    const tour = g.item;
+    const isSelected = tour.id === selectedId;
+    return (
+      <PillMarker
+        key={tour.id}
+        tour={tour}
+        slot={slots.get(tour.id)}
+        selected={isSelected}
+        stack={(isSelected ? tours.length : g.first) * STACK_STEP}
+        price={money(tour.finalPrice, currency)}
+        label={pillLabel(tour, currency)}
+        onPick={onPick}
+      />
+    );
+  });
 }
 
 interface PillProps {
