@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { answerTiles } from './tiles';
 
 interface ConsoleWatch {
   errors: string[];
@@ -9,8 +10,15 @@ interface ConsoleWatch {
   allowOffline(): void;
 }
 
-/** Every journey fails on a console error or an uncaught page error, except the refusals it says it expects. */
-export const test = base.extend<{ consoleErrors: ConsoleWatch }>({
+/**
+ * Every journey's map tiles come from a route, never the internet (`answerTiles`), and every
+ * journey fails on a console error or an uncaught page error, except the refusals it says it expects.
+ */
+export const test = base.extend<{ consoleErrors: ConsoleWatch; tiles: void }>({
+  tiles: [async ({ context }, use) => {
+    await answerTiles(context);
+    await use();
+  }, { auto: true }],
   consoleErrors: [async ({ page }, use) => {
     const errors: string[] = [];
     const expected: { status: number; urlPart: string }[] = [];

@@ -1,6 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { crc32, deflateSync } from 'node:zlib';
 import { expect, expectAccessible } from './fixtures';
 
 /** A traveller registered through the API, with the header that signs its requests in. */
@@ -85,35 +84,13 @@ export const tab = (page: Page, name: string) => mainNav(page).getByRole('button
 /** The scrolling body of the page on top of the stack. */
 export const topPage = (page: Page) => page.locator('[data-nav-page]').last();
 
-/** A plain sea-blue tile, so a map draws without the internet. */
-function tilePng(): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc32(body), body.length + 4);
-    return out;
-  };
-  const size = 256;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([0xaa, 0xd3, 0xdf]))]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
-}
-
-const TILE = tilePng();
-
 /**
- * Map tiles answered by a route and no service worker. Routes cannot see what a service worker
- * fetches, so journeys that call this also run with `test.use({ serviceWorkers: 'block' })`.
+ * The app as a browser without service workers runs it: every request goes straight to the
+ * network, where the journey's page routes see it. Journeys that call this also run with
+ * `test.use({ serviceWorkers: 'block' })`.
  */
 export async function withoutNetwork(page: Page) {
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'serviceWorker', { get: () => undefined }));
-  await page.route('https://tile.openstreetmap.org/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
 }
 
 /**

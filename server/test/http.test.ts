@@ -15,7 +15,9 @@ describe('http plumbing', () => {
       const res = await s.app.inject({ method: 'GET', url });
       const csp = String(res.headers['content-security-policy']);
       expect(csp).toContain("default-src 'self'");
-      expect(csp).toContain('https://tile.openstreetmap.org');
+      expect(csp).toMatch(/img-src [^;]*https:\/\/tile\.openstreetmap\.org/);
+      // The service worker fetches tiles too, under connect-src.
+      expect(csp).toMatch(/connect-src [^;]*https:\/\/tile\.openstreetmap\.org/);
       expect(csp).toContain('https://identitytoolkit.googleapis.com');
       expect(csp).toContain("frame-ancestors 'none'");
       expect(res.headers['x-content-type-options']).toBe('nosniff');

@@ -20,7 +20,9 @@ function helmetOptions(config: ServerConfig) {
         styleSrc: ["'self'", "'unsafe-inline'", `${google}/gsi/style`],
         fontSrc: ["'self'", 'data:'],
         imgSrc: ["'self'", 'data:', 'blob:', config.tileOrigin, 'https://*.googleusercontent.com'],
-        connectSrc: ["'self'", ...config.connectOrigins],
+        // The service worker fetches the map tiles itself to keep them on the device, and a
+        // worker's fetches answer to connect-src, not img-src.
+        connectSrc: ["'self'", config.tileOrigin, ...config.connectOrigins],
         frameSrc: [`${google}/gsi/`],
         workerSrc: ["'self'", 'blob:'],
         manifestSrc: ["'self'"],
