@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress.ts';
 import { licenses } from './build/licenses.ts';
+import { CATALOGUE_CACHE, catalogueCachePlugin, isCatalogueRequest } from './src/platform/catalogueCache.ts';
 
 const apiTarget = process.env.ILVO_API_TARGET ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`;
 
@@ -47,6 +48,18 @@ export default defineConfig({
         clientsClaim: true,
         skipWaiting: false,
         runtimeCaching: [
+          {
+            // The catalogue's answers as last seen, for browsing offline: the network first (fresh
+            // prices online), the copy when it fails or is slow. Personal answers never match.
+            urlPattern: isCatalogueRequest,
+            handler: 'NetworkFirst',
+            options: {
+              cacheName: CATALOGUE_CACHE,
+              networkTimeoutSeconds: 8,
+              plugins: [catalogueCachePlugin],
+              expiration: { maxEntries: 120, maxAgeSeconds: 14 * 24 * 3600, purgeOnQuotaError: true },
+            },
+          },
           {
             // The device cache of downloaded pictures: catalogue images and map tiles.
             urlPattern: ({ request, url }) => request.destination === 'image' && !url.pathname.startsWith('/assets/'),

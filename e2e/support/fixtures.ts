@@ -26,7 +26,8 @@ export const test = base.extend<{ consoleErrors: ConsoleWatch; tiles: void }>({
     page.on('console', (msg) => {
       if (msg.type() !== 'error') return;
       const text = msg.text();
-      if (offline && /net::ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(text)) return;
+      // Offline, a request the service worker cannot answer from its copies fails as ERR_FAILED.
+      if (offline && /net::ERR_INTERNET_DISCONNECTED|net::ERR_FAILED|Failed to fetch/.test(text)) return;
       const url = msg.location().url ?? '';
       // Chromium reports every 4xx answer as "Failed to load resource: … status of 401 (…)".
       const i = expected.findIndex((e) => text.includes(`status of ${e.status}`) && url.includes(e.urlPart));

@@ -23,6 +23,7 @@ import {
 } from '../models';
 import { settings } from '../settings';
 import { type GoogleSignIn, GoogleSignInError, WebGoogleSignIn } from '../platform/googleSignIn';
+import { SAVED_COPY_HEADER } from '../platform/catalogueCache';
 import type { SecureStore } from '../platform/secureStore';
 import { ApiException, offlineException } from './ApiException';
 import { nextPageLink, totalCount, type TourPage } from './paging';
@@ -68,6 +69,12 @@ const GOOGLE_PROVIDER_ID = 'google.com';
 // The identity toolkit only wants a URI it accepts as a continue address; the app never opens it.
 const IDP_REQUEST_URI = 'http://localhost';
 
+/** A catalogue answer the service worker gave from its copy, the network having failed or been slow. */
+export interface SavedCopy {
+  /** When the backend gave the copied answer, as its Date header says; absent when it did not say. */
+  answeredAt: Date | undefined;
+}
+
 /** The unread counters of the inbox. */
 export interface UnreadCounts {
   messages: number;
@@ -92,6 +99,8 @@ export class Api {
   #defaultGoogle: GoogleSignIn | undefined;
   #token: string | undefined;
   #user: User | undefined;
+  /** The records read from a saved copy, looked up by the record itself: nothing else changes shape. */
+  readonly #savedCopies = new WeakMap<object, SavedCopy>();
 
   constructor(options: ApiOptions) {
     this.baseUrl = trimTrailingSlash(options.baseUrl ?? settings.apiBaseUrl);
@@ -225,8 +234,8 @@ export class Api {
 
   // ---- Catalogue ----
 
-  async home(): Promise<Home> {
-    return Home.fromJson(await this._call(this.#request('GET', '/api/catalog/home')));
+  home(): Promise<Home> {
+    return this.#catalogue(this.#request('GET', '/api/catalog/home'), Home.fromJson);
   }
 
   destinations(): Promise<Destination[]> {
@@ -243,8 +252,16 @@ export class Api {
     return this.#tourPage(this.#request('GET', next));
   }
 
-  async tour(id: number): Promise<TourDetail> {
-    return TourDetail.fromJson(await this._call(this.#request('GET', `/api/tours/${segment(id)}`)));
+  tour(id: number): Promise<TourDetail> {
+    return this.#catalogue(this.#request('GET', `/api/tours/${segment(id)}`), TourDetail.fromJson);
+  }
+
+  /**
+   * Whether `record` (a home, a tour, a search result) was read from the service worker's saved
+   * copy rather than from the backend, and from when.
+   */
+  savedCopy(record: object): SavedCopy | undefined {
+    return this.#savedCopies.get(record);
   }
 
   promos(): Promise<Promo[]> {
@@ -427,9 +444,25 @@ export class Api {
     };
   }
 
+  /** A catalogue record, remembered as a saved copy when the service worker gave it from its copy. */
+  async #catalogue<T extends object>(request: StartRequest, reader: RecordReader<T>): Promise<T> {
+    const { value, headers } = await this._exchange(request);
+    const record = reader(isJsonObject(value) ? value : {});
+    this.#noteSavedCopy([record], headers);
+    return record;
+  }
+
+  #noteSavedCopy(records: readonly object[], headers: Headers): void {
+    if (headers.get(SAVED_COPY_HEADER) === null) return;
+    const date = new Date(headers.get('date') ?? Number.NaN);
+    const copy: SavedCopy = { answeredAt: Number.isNaN(date.getTime()) ? undefined : date };
+    for (const record of records) this.#savedCopies.set(record, copy);
+  }
+
   async #tourPage(request: StartRequest): Promise<TourPage> {
     const { value, headers } = await this._exchange(request);
     const tours = this._read(value, TourCard.fromJson);
+    this.#noteSavedCopy(tours, headers);
     const next = nextPageLink(headers.get('link'));
     const total = totalCount(headers.get('x-total-count'), tours.length, next !== undefined);
     return { tours, total, capped: headers.get('x-total-count-capped') === 'true', next };

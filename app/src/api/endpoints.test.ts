@@ -140,3 +140,26 @@ describe('tour pages', () => {
     expect(await api.tours({ toQuery: () => ({}) })).toMatchObject({ total, next });
   });
 });
+
+describe('saved copies', () => {
+  const answer = (body: unknown, headers: Record<string, string>) =>
+    new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json', ...headers } });
+  const COPY = { 'x-ilvo-saved-copy': '1', date: 'Fri, 01 Jan 2027 09:05:00 GMT' };
+
+  test.each<[string, (a: Api) => Promise<object[]>, unknown]>([
+    ['home', async (a) => [await a.home()], {}],
+    ['tour', async (a) => [await a.tour(12)], {}],
+    ['tours', async (a) => (await a.tours({ toQuery: () => ({}) })).tours, [{ id: 1 }, { id: 2 }]],
+    ['moreTours', async (a) => (await a.moreTours('/api/tours?cursor=x')).tours, [{ id: 3 }]],
+  ])('%s: records from the worker\'s copy say so and from when; the backend\'s own do not', async (_name, read, body) => {
+    backend.answer(answer(body, COPY));
+    for (const record of await read(api)) expect(api.savedCopy(record)).toEqual({ answeredAt: new Date('2027-01-01T09:05:00Z') });
+    backend.answer(answer(body, { date: COPY.date }));
+    for (const record of await read(api)) expect(api.savedCopy(record)).toBeUndefined();
+  });
+
+  test('a copy without a date is still a copy, of no known time', async () => {
+    backend.answer(answer({}, { 'x-ilvo-saved-copy': '1' }));
+    expect(api.savedCopy(await api.home())).toEqual({ answeredAt: undefined });
+  });
+});

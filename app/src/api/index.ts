@@ -1,4 +1,4 @@
-export { Api, type ApiOptions, type IdentityToolkit, type UnreadCounts } from './Api';
+export { Api, type ApiOptions, type IdentityToolkit, type SavedCopy, type UnreadCounts } from './Api';
 export { ApiException, OFFLINE_MESSAGE } from './ApiException';
 export { nextPageLink, type TourPage } from './paging';
 export { User } from './user';

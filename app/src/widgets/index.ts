@@ -9,6 +9,8 @@ export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ErrorView, NotFoundView, errorLook, type NotFoundText } from './ErrorView';
 export { showToast, ToastHost } from './toast';
 export { useMounted } from './useMounted';
+export { OfflineNote } from './OfflineNote';
+export { SavedCopyNote, savedCopyLine } from './SavedCopyNote';
 
 // Shared display views.
 export { CATEGORIES, categoryLabel, type Category } from './categories';

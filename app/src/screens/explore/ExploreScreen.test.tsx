@@ -177,6 +177,23 @@ test('a failed first load offers Retry, which loads again; a failed refresh keep
   expect(screen.queryByText('Our servers are having issues. Please try again later.')).toBeNull();
 });
 
+test('a home from the device\'s copy says it may be old; once the backend answers a refresh, the note goes', async () => {
+  homeAnswers(
+    () => HttpResponse.json(HOME, { headers: { 'x-ilvo-saved-copy': '1', date: new Date(Date.now() - 60_000).toUTCString() } }),
+    () => HttpResponse.json(HOME),
+  );
+  renderApp(<ExploreScreen />, makeState().state);
+  expect(await screen.findByRole('heading', { name: 'Mabuhay! 👋' })).toBeInTheDocument();
+  expect(screen.getByRole('status')).toHaveTextContent(/^Offline — showing what you saw at \d\d:\d\d; it may be out of date$/);
+  expect(within(screen.getByRole('region', { name: 'Top tours' })).getAllByRole('article')).toHaveLength(2);
+
+  const content = screen.getByRole('heading', { name: 'Mabuhay! 👋' });
+  fireEvent.touchStart(content, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(content, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(content, { touches: [] });
+  await waitFor(() => expect(screen.queryByText(/showing what you saw/)).toBeNull());
+});
+
 test('a home prefetched behind the splash is the one Explore shows; one older than a minute is fetched again', async () => {
   const calls = homeAnswers(() => HttpResponse.json(HOME));
   const { state } = makeState();

@@ -7,7 +7,7 @@ import type { Home } from '../../models';
 import { usePages } from '../../nav';
 import { AppScope, reads, Tabs } from '../../state';
 import { useIlvoTheme } from '../../theme';
-import { Loader, PullToRefresh, SectionHeader, TourTile } from '../../widgets';
+import { Loader, PullToRefresh, SavedCopyNote, SectionHeader, TourTile } from '../../widgets';
 import { TourFilters, type TourSort } from '../../models';
 import { Categories } from './Categories';
 import { DealCard } from './DealCard';
@@ -37,6 +37,7 @@ function ExploreContent({ home, reload }: { home: Home; reload: () => Promise<vo
       {/* Inside the shell's main landmark. */}
       <Box sx={{ pb: 3 }}>
         <Header firstName={firstName} />
+        <SavedCopyNote records={[home]} />
         <SearchBar onTap={() => search({}, true)} />
         <Box sx={{ height: 16 }} />
         <Categories onPick={(key) => search({ categories: [key] })} />

@@ -4,7 +4,7 @@ import { forwardRef, lazy, Suspense, useEffect, useState, type ComponentPropsWit
 import { Virtuoso } from 'react-virtuoso';
 import type { ApiException } from '../../api';
 import type { TourCard, TourFilters } from '../../models';
-import { EmptyState, ErrorView, ListSkeleton, PullToRefresh, TourTile } from '../../widgets';
+import { EmptyState, ErrorView, ListSkeleton, PullToRefresh, SavedCopyNote, TourTile } from '../../widgets';
 
 // The map and its library load only when someone switches to it.
 const ToursMap = lazy(() => import('./ToursMap'));
@@ -56,6 +56,7 @@ export function SearchResults(props: Props) {
     const more = Math.max(0, total - results.length);
     return (
       <>
+        <SavedCopyNote records={results} />
         {more > 0 && <MapNote more={more} capped={capped} loadingMore={loadingMore} onMore={hasMore ? onMore : undefined} />}
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <Suspense fallback={<MapLoading />}>
@@ -67,6 +68,7 @@ export function SearchResults(props: Props) {
   }
   return (
     <PullToRefresh onRefresh={onRefresh}>
+      <SavedCopyNote records={results} />
       <Box sx={{ px: 2, pb: 'calc(16px + env(safe-area-inset-bottom))', maxWidth: 640, mx: 'auto' }}>
         <Typography variant="titleSmall" component="p" role="status" sx={{ pt: 1, pb: 0.5 }}>
           {countLine(total, capped)}

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import type { Addon, TourCard, TourDetail, TourFilters } from '../../models';
 import { tourAddress, usePageAddress, usePages } from '../../nav';
 import { AppScope, reads, useRequireSignIn } from '../../state';
-import { ErrorView, HeartButton, ItineraryTimeline, MaxWidth, tourHeroTag, useLoader, useMounted } from '../../widgets';
+import { ErrorView, HeartButton, ItineraryTimeline, MaxWidth, SavedCopyNote, tourHeroTag, useLoader, useMounted } from '../../widgets';
 import { BookBar } from './BookBar';
 import { Inclusions } from './Inclusions';
 import { Overview } from './Overview';
@@ -112,6 +112,7 @@ function TourBody({ detail, heroTag, filters }: { detail: TourDetail; heroTag: s
           <PhotoPager photos={photos} hero={tourHeroTag(heroTag, tour.id)} index={photo} onIndex={setPhoto} label={`Photos of ${tour.name}`} arrows={arrows} />
         </Box>
         <MaxWidth>
+          <SavedCopyNote records={[detail]} />
           <Box sx={{ px: 2, pt: 2, pb: 3 }}>
             <TourFacts detail={detail} />
             <TourTabs value={tab} onChange={setTab} />

@@ -1,6 +1,6 @@
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import { Box, Typography } from '@mui/material';
-import { useIlvoTheme } from '../../theme';
+import { useIlvoTheme } from '../theme';
 
 /** Tells that what the page shows is the copy saved on the device, not the backend's latest. */
 export function OfflineNote({ text }: { text: string }) {
