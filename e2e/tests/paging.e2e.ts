@@ -79,10 +79,14 @@ test('the map shows the pins of the tours loaded and says how many more there ar
   await expect(page.getByRole('status').filter({ hasText: /^\d+ tours?$/ })).toHaveText(`${all.length} tours`);
   await page.getByRole('button', { name: 'Map', exact: true }).click();
   const map = page.getByRole('region', { name: 'Map of tours' });
-  const pills = map.getByRole('button', { name: /, ₱[\d,]+$/ });
-  await expect(pills).toHaveCount(pageSize);
+  // Each tour on the map once: a pill of its own, or counted in a bubble with its neighbours.
+  const onMap = async () => {
+    const names = await map.getByRole('button', { name: /, ₱[\d,]+$|^\d+ tours, zoom in$/ }).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    return names.reduce((sum, name) => sum + (Number(/^(\d+) tours, zoom in$/.exec(name)?.[1]) || 1), 0);
+  };
+  await expect.poll(onMap).toBe(pageSize);
   const more = all.length - pageSize;
   await expect(page.getByText(`${more} more tour${more === 1 ? ' is' : 's are'} not on the map yet.`)).toBeVisible();
   await page.getByRole('button', { name: 'Show more' }).click();
-  await expect(pills).toHaveCount(Math.min(all.length, 2 * pageSize));
+  await expect.poll(onMap).toBe(Math.min(all.length, 2 * pageSize));
 });
