@@ -12,7 +12,7 @@ import { BaseMap } from '../../widgets/map/BaseMap';
 import { BUBBLE_BOX, bubbleStyles, GroupBubble } from '../../widgets/map/GroupBubble';
 import { MARKER_CORAL, MARKER_INK, MARKER_SHADOW } from '../../widgets/map/markerInk';
 import { MarkerSlots, type MarkerSlot } from '../../widgets/map/markerSlots';
-import { PillGrouping, type PillGroup } from '../../widgets/map/pillGroups';
+import { MarkerGrouping, type MarkerGroup } from '../../widgets/map/markerGroups';
 import { startView, TOURS_VIEW } from '../../widgets/map/startView';
 import { useMapZoom } from '../../widgets/map/useMapZoom';
 import { zoomToPoints } from '../../widgets/map/zoomTo';
@@ -125,7 +125,7 @@ interface MarkersProps {
   onPick: (tour: TourCard) => void;
 }
 
-const containsTour = (id: number) => (g: PillGroup<TourCard>) => (g.kind === 'one' ? g.item.id === id : g.items.some((t) => t.id === id));
+const containsTour = (id: number) => (g: MarkerGroup<TourCard>) => (g.kind === 'one' ? g.item.id === id : g.items.some((t) => t.id === id));
 
 /**
  * The tours at the map's zoom: a price pill each, except where pills would overlap, which gather
@@ -135,7 +135,7 @@ function TourMarkers({ tours, selectedId, currency, slots, onPick }: MarkersProp
   const map = useMap();
   const zoom = useMapZoom();
   const [bubbles] = useState(() => new MarkerSlots<number>('ilvo-bubble-marker', BUBBLE_BOX));
-  const grouping = useMemo(() => new PillGrouping(tours, undefined, selectedId), [tours, selectedId]);
+  const grouping = useMemo(() => new MarkerGrouping(tours, undefined, selectedId), [tours, selectedId]);
   const groups = useMemo(() => (zoom === undefined ? [] : grouping.at(zoom)), [grouping, zoom]);
   // The tour whose marker takes the focus once an opened bubble has fallen apart.
   const focusNext = useRef<number | undefined>(undefined);
@@ -150,7 +150,7 @@ function TourMarkers({ tours, selectedId, currency, slots, onPick }: MarkersProp
     slot.el.querySelector('button')?.focus({ preventScroll: true });
   }, [groups, slots, bubbles]);
 
-  const open = (group: Extract<PillGroup<TourCard>, { kind: 'many' }>) => {
+  const open = (group: Extract<MarkerGroup<TourCard>, { kind: 'many' }>) => {
     // The bubble leaves the map as it falls apart; the focus goes on to its first tour.
     if (bubbles.get(group.key).el.contains(document.activeElement)) focusNext.current = group.items[0].id;
     zoomToPoints(map, group.items, group.expandsAt);

@@ -1,4 +1,4 @@
-import { PILL_GROUPING, PillGrouping, type PillGroup } from './pillGroups';
+import { PILL_GROUPING, MarkerGrouping, type MarkerGroup } from './markerGroups';
 
 const at = (id: number, lat: number, lng: number) => ({ id, lat, lng });
 // Three tours on Palawan, two on Cebu, one on Siargao: far apart across the country, close within an island.
@@ -12,7 +12,7 @@ const TOURS = [ELNIDO, CORON, MOALBOAL, PUERTO, KAWASAN, SIARGAO];
 
 type Item = (typeof TOURS)[number];
 /** Each marker as the ids it stands for. */
-const ids = (groups: PillGroup<Item>[]) => groups.map((g) => (g.kind === 'one' ? [g.item.id] : g.items.map((t) => t.id)));
+const ids = (groups: MarkerGroup<Item>[]) => groups.map((g) => (g.kind === 'one' ? [g.item.id] : g.items.map((t) => t.id)));
 
 /** Where a point lies on Leaflet's world at `zoom`, in pixels. */
 function pixel({ lat, lng }: { lat: number; lng: number }, zoom: number) {
@@ -27,14 +27,14 @@ test.each([
   { zoom: 7, markers: [[1], [6], [21, 22], [10], [26]] },
   { zoom: 10, markers: [[1], [6], [21], [10], [22], [26]] },
 ])('at zoom $zoom the tours stand as $markers', ({ zoom, markers }) => {
-  const groups = new PillGrouping(TOURS).at(zoom);
+  const groups = new MarkerGrouping(TOURS).at(zoom);
   expect(ids(groups)).toEqual(markers);
   // Listed by their earliest tour, which is what the stacking follows.
   expect(groups.map((g) => g.first)).toEqual([...groups.map((g) => g.first)].sort((a, b) => a - b));
 });
 
 test('a bubble falls apart at the zoom it names, and its point lies among its tours', () => {
-  const grouping = new PillGrouping(TOURS);
+  const grouping = new MarkerGrouping(TOURS);
   const palawan = grouping.at(5).find((g) => g.kind === 'many' && g.items.includes(ELNIDO));
   if (palawan?.kind !== 'many') throw new Error('Palawan is not gathered');
   expect(palawan.lat).toBeGreaterThan(PUERTO.lat);
@@ -45,7 +45,7 @@ test('a bubble falls apart at the zoom it names, and its point lies among its to
 });
 
 test('the tour kept apart (the selected one) has its own marker at every zoom', () => {
-  const grouping = new PillGrouping(TOURS, PILL_GROUPING, CORON.id);
+  const grouping = new MarkerGrouping(TOURS, PILL_GROUPING, CORON.id);
   for (let zoom = 3; zoom <= 18; zoom++) {
     expect(ids(grouping.at(zoom))).toContainEqual([6]);
     expect(ids(grouping.at(zoom)).flat()).toHaveLength(TOURS.length);
@@ -54,7 +54,7 @@ test('the tour kept apart (the selected one) has its own marker at every zoom', 
 });
 
 test('no two markers overlap at any zoom, and past the last gathering zoom every tour stands alone', () => {
-  const grouping = new PillGrouping(TOURS);
+  const grouping = new MarkerGrouping(TOURS);
   for (let zoom = 3; zoom <= 18; zoom++) {
     const boxes = grouping.at(zoom).map((g) => ({ ...pixel(g.kind === 'one' ? g.item : g, zoom), w: g.kind === 'one' ? 76 : 40, h: g.kind === 'one' ? 24 : 40 }));
     for (const [i, a] of boxes.entries()) {
@@ -64,12 +64,12 @@ test('no two markers overlap at any zoom, and past the last gathering zoom every
     }
   }
   // Two tours starting from the same pier never part, so at the end they are let apart anyway.
-  const pier = new PillGrouping([at(1, 11.2, 119.4), at(2, 11.2, 119.4)]);
+  const pier = new MarkerGrouping([at(1, 11.2, 119.4), at(2, 11.2, 119.4)]);
   expect(ids(pier.at(PILL_GROUPING.maxZoom))).toEqual([[1, 2]]);
   expect(ids(pier.at(PILL_GROUPING.maxZoom + 1))).toEqual([[1], [2]]);
 });
 
 test('nothing to show gives no markers; one tour gives its pill', () => {
-  expect(new PillGrouping([]).at(6)).toEqual([]);
-  expect(ids(new PillGrouping([ELNIDO]).at(6))).toEqual([[1]]);
+  expect(new MarkerGrouping([]).at(6)).toEqual([]);
+  expect(ids(new MarkerGrouping([ELNIDO]).at(6))).toEqual([[1]]);
 });

@@ -7,7 +7,7 @@ export interface MapItem extends MapPoint {
 }
 
 /** One marker at a zoom: an item of its own, or several close ones gathered into a bubble. */
-export type PillGroup<T extends MapItem> =
+export type MarkerGroup<T extends MapItem> =
   | { readonly kind: 'one'; readonly item: T; readonly first: number }
   | {
       readonly kind: 'many';
@@ -51,7 +51,7 @@ type NoProps = Record<string, never>;
  * The items gathered per zoom. Built once per list; `at` answers for any zoom. An item named
  * `apart` (the selected one) is never gathered, so it always shows as its own marker.
  */
-export class PillGrouping<T extends MapItem> {
+export class MarkerGrouping<T extends MapItem> {
   readonly #items: readonly T[];
   readonly #apart: number | undefined;
   readonly #index: Supercluster<Props, NoProps>;
@@ -69,8 +69,8 @@ export class PillGrouping<T extends MapItem> {
   }
 
   /** The markers at `zoom`, in list order of their earliest item. */
-  at(zoom: number): PillGroup<T>[] {
-    const groups: PillGroup<T>[] = this.#index.getClusters(WORLD, zoom).map((f) => {
+  at(zoom: number): MarkerGroup<T>[] {
+    const groups: MarkerGroup<T>[] = this.#index.getClusters(WORLD, zoom).map((f) => {
       if (!('cluster' in f.properties)) return { kind: 'one', item: this.#items[f.properties.index], first: f.properties.index };
       const id = f.properties.cluster_id;
       const indices = this.#index
