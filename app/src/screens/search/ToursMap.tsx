@@ -10,7 +10,7 @@ import { AppScope } from '../../state';
 import { TourTile } from '../../widgets';
 import { BaseMap } from '../../widgets/map/BaseMap';
 import { BUBBLE_BOX, bubbleStyles, GroupBubble } from '../../widgets/map/GroupBubble';
-import { MARKER_CORAL, MARKER_INK, MARKER_SHADOW } from '../../widgets/map/markerInk';
+import { MARKER_CORAL, MARKER_INK, MARKER_SHADOW, markerButton } from '../../widgets/map/markerInk';
 import { MarkerSlots, type MarkerSlot } from '../../widgets/map/markerSlots';
 import { MarkerGrouping, type MarkerGroup } from '../../widgets/map/markerGroups';
 import { startView, TOURS_VIEW } from '../../widgets/map/startView';
@@ -225,20 +225,7 @@ function PillMarker({ tour, slot, selected, stack, price, label, onPick }: PillP
 
 const pillStyles = {
   '& .ilvo-pill-marker': { background: 'none', border: 0 },
-  '& .ilvo-pill': {
-    boxSizing: 'border-box',
-    display: 'block',
-    width: PILL_BOX[0],
-    height: PILL_BOX[1],
-    m: 0,
-    p: '10px',
-    border: 0,
-    background: 'none',
-    font: 'inherit',
-    cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
-    '&:focus-visible': { outline: 'none' },
-  },
+  '& .ilvo-pill': markerButton(PILL_BOX, '10px'),
   '& .ilvo-pill-face': {
     display: 'flex',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { createPortal } from 'react-dom';
 import { Marker } from 'react-leaflet';
-import { MARKER_INK, MARKER_SHADOW } from './markerInk';
+import { MARKER_INK, MARKER_SHADOW, markerButton } from './markerInk';
 import type { MarkerSlot } from './markerSlots';
 
 /** The bubble's touch area; its face is a 40-point disc inside it. */
@@ -42,20 +42,7 @@ export function GroupBubble({ lat, lng, count, label, slot, stack, onOpen }: Pro
 
 export const bubbleStyles = {
   '& .ilvo-bubble-marker': { background: 'none', border: 0 },
-  '& .ilvo-bubble': {
-    boxSizing: 'border-box',
-    display: 'block',
-    width: BUBBLE_BOX[0],
-    height: BUBBLE_BOX[1],
-    m: 0,
-    p: '4px',
-    border: 0,
-    background: 'none',
-    font: 'inherit',
-    cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
-    '&:focus-visible': { outline: 'none' },
-  },
+  '& .ilvo-bubble': markerButton(BUBBLE_BOX, '4px'),
   '& .ilvo-bubble-face': {
     boxSizing: 'border-box',
     display: 'flex',
