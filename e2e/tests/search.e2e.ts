@@ -144,11 +144,12 @@ test('the filter sheet narrows by province and price and shows the badge; "Reset
   await expectResults(page, all);
 });
 
-test('a search that fails shows the error view, and "Retry" brings the tours; dark keeps them readable', async ({ page, request, consoleErrors }) => {
+test('a search that fails shows the error view, and "Retry" brings the tours; dark keeps them readable', async ({ page, context, request, consoleErrors }) => {
   const all = await tours(request, 'sort=popular');
   await browseAsGuest(page);
   let failing = true;
-  await page.route('**/api/tours?*', (route) =>
+  // The service worker fetches the catalogue for the page: a route of the context sees its requests too.
+  await context.route('**/api/tours?*', (route) =>
     failing ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ detail: 'Down for maintenance.' }) }) : route.continue(),
   );
   consoleErrors.expectRefusal(503, '/api/tours');
