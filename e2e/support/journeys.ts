@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expect, expectAccessible } from './fixtures';
+import { answerTiles } from './tiles';
 
 /** A traveller registered through the API, with the header that signs its requests in. */
 export interface Account {
@@ -87,10 +88,12 @@ export const topPage = (page: Page) => page.locator('[data-nav-page]').last();
 /**
  * The app as a browser without service workers runs it: every request goes straight to the
  * network, where the journey's page routes see it. Journeys that call this also run with
- * `test.use({ serviceWorkers: 'block' })`.
+ * `test.use({ serviceWorkers: 'block' })`. Map tiles still come from the route, also in a context
+ * the journey made itself.
  */
 export async function withoutNetwork(page: Page) {
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'serviceWorker', { get: () => undefined }));
+  await answerTiles(page.context());
 }
 
 /**
