@@ -18,8 +18,8 @@ const COMPOSITION_ROOT = [`${SRC}/main.tsx`, `${SRC}/pages.tsx`, `${SRC}/shellVi
 const BELOW_RECORDS = ['api', 'state', 'nav', 'theme', 'platform', 'widgets', 'settings.ts', 'screens', 'testing'].map((p) => `${SRC}/${p}`);
 
 /** Each folder under screens/ is an area, read afresh on every run so that a new area is covered at once. */
-function screenAreas() {
-  return readdirSync(join(ROOT, SRC, 'screens'), { withFileTypes: true })
+function screenAreas(src = SRC) {
+  return readdirSync(join(ROOT, src, 'screens'), { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name);
 }
@@ -45,6 +45,28 @@ const layerZones = [
     from: `${SRC}/screens`,
     except: [`./${area}`],
     message: 'A screen area never imports another area: open its pages through the page table (usePages) and share views through widgets/.',
+  })),
+];
+
+// The desk: api, session, theme, widgets and format never import its screens, and its areas
+// (departures, check-in, messages, …) never import each other; App.tsx and main.tsx put them together.
+const DESK = 'desk/src';
+const deskZones = [
+  {
+    target: ['api', 'session', 'theme', 'widgets', 'platform', 'format.ts', 'queries.ts'].map((p) => `${DESK}/${p}`),
+    from: [`${DESK}/screens`, `${DESK}/App.tsx`, `${DESK}/main.tsx`],
+    message: 'The desk\'s shared layers never import its screens.',
+  },
+  {
+    target: `${DESK}/api`,
+    from: [`${DESK}/session`, `${DESK}/widgets`, `${DESK}/theme`],
+    message: 'The desk\'s backend client knows nothing of the session or the views.',
+  },
+  ...screenAreas(DESK).map((area) => ({
+    target: `${DESK}/screens/${area}`,
+    from: `${DESK}/screens`,
+    except: [`./${area}`],
+    message: 'A desk area never imports another area: share views through widgets/.',
   })),
 ];
 
@@ -151,7 +173,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/**/*.{ts,tsx}'],
+    files: ['app/**/*.{ts,tsx}', 'desk/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -172,6 +194,26 @@ export default tseslint.config(
     },
   },
   {
+    files: [`${DESK}/**/*.{ts,tsx}`],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: join(ROOT, 'desk/tsconfig.json') })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: [`${DESK}/**/*.{ts,tsx}`],
+    ignores: [`${DESK}/**/*.test.{ts,tsx}`, `${DESK}/testing/**`],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: ROOT, zones: deskZones }],
+    },
+  },
+  {
     // The contract is what the app and the server share: it knows neither of them.
     files: ['contract/src/**/*.ts'],
     plugins: { 'import-x': importX },
@@ -181,7 +223,7 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', {
         basePath: ROOT,
-        zones: [{ target: 'contract', from: ['app', 'server', 'e2e'], message: 'The contract imports nothing of the app, the server or the journeys.' }],
+        zones: [{ target: 'contract', from: ['app', 'desk', 'server', 'e2e'], message: 'The contract imports nothing of the app, the desk, the server or the journeys.' }],
       }],
     },
   },

@@ -40,9 +40,10 @@ export default defineConfig({
         // Only names that carry a content hash skip the revision; assets/images/* do not.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
-        // Offline, every address of the app opens the app; the API and the reset page are the server's.
+        // Offline, every address of the app opens the app; the API and the reset page are the server's,
+        // and the agencies' desk under /desk is another app.
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/api\//, /^\/reset-password/],
+        navigateFallbackDenylist: [/^\/api\//, /^\/reset-password/, /^\/desk(\/|$)/],
         cleanupOutdatedCaches: true,
         // The first install takes over the page at once, so the pictures of the first visit are kept.
         clientsClaim: true,

@@ -36,6 +36,15 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
   },
+  projects: [
+    { name: 'app', testIgnore: '**/desk/**' },
+    // The agencies' desk, at a laptop and at a tablet.
+    ...([[1280, 800], [768, 1024]] as const).map(([width, height]) => ({
+      name: `desk-${width}`,
+      testMatch: 'desk/**/*.e2e.ts',
+      use: { ...devices['Desktop Chrome'], viewport: { width, height }, deviceScaleFactor: 1 },
+    })),
+  ],
   webServer: {
     command: 'npx tsx server/src/main.ts',
     cwd: repo,

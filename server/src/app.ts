@@ -114,6 +114,6 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     app.addHook('onClose', () => stopWork());
   }
 
-  if (!(await installAppFiles(app, config.staticDir))) installNotFound(app);
+  if (!(await installAppFiles(app, { appDir: config.staticDir, deskDir: config.deskDir }))) installNotFound(app);
   return app;
 }

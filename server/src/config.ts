@@ -51,6 +51,8 @@ export interface ServerConfig {
   prepareDatabase: boolean;
   /** Where the built app is served from; null serves the API alone. */
   staticDir: string | null;
+  /** Where the built desk is served from (under /desk/); null serves no desk. */
+  deskDir: string | null;
   /** Folder for mail written to disk when no SMTP server is configured. */
   outboxDir: string;
   /** SMTP server for outgoing mail (smtp:// or smtps:// URL); null writes mail to the outbox folder. */
@@ -138,6 +140,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServerConfi
     seed: env.ILVO_SEED !== '0',
     prepareDatabase: true,
     staticDir: env.ILVO_STATIC_DIR === '' ? null : env.ILVO_STATIC_DIR || resolve(serverRoot, '../app/dist'),
+    deskDir: env.ILVO_DESK_DIR === '' ? null : env.ILVO_DESK_DIR || resolve(serverRoot, '../desk/dist'),
     outboxDir: env.ILVO_OUTBOX || resolve(serverRoot, 'data/outbox'),
     smtpUrl: env.ILVO_SMTP_URL || null,
     mailFrom: env.ILVO_MAIL_FROM || 'Ilvo <no-reply@ilvo.ph>',
@@ -171,6 +174,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     // The agencies' answer delay is the one setting a test run may give the way the server reads it.
     ...configFromEnv({ ILVO_REPLY_DELAY_MS: process.env.ILVO_REPLY_DELAY_MS }),
     staticDir: null,
+    deskDir: null,
     imageCacheDir: null,
     authRateLimit: 0,
     bookingsPerHour: 0,

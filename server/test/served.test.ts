@@ -6,17 +6,23 @@ import { startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
 let dist: string;
+let desk: string;
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'ilvo-dist-'));
+  desk = mkdtempSync(join(tmpdir(), 'ilvo-desk-'));
+  mkdirSync(join(desk, 'assets'));
+  writeFileSync(join(desk, 'index.html'), '<!doctype html><title>Ilvo Desk</title>');
+  writeFileSync(join(desk, 'assets', 'desk-123.js'), 'console.log(3)');
   mkdirSync(join(dist, 'assets', 'images'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Ilvo</title>');
   writeFileSync(join(dist, 'assets', 'app-123.js'), 'console.log(1)');
   writeFileSync(join(dist, 'assets', 'images', 'elnido-1.jpg'), 'jpeg');
-  s = await startServer({ staticDir: dist, seed: true });
+  s = await startServer({ staticDir: dist, deskDir: desk, seed: true });
 });
 afterAll(async () => {
   await s.close();
   rmSync(dist, { recursive: true, force: true });
+  rmSync(desk, { recursive: true, force: true });
 });
 
 const get = (url: string) => s.app.inject({ method: 'GET', url });
@@ -48,7 +54,27 @@ describe('the app and the API on one origin', () => {
     expect(res.body).toBe('console.log(2)');
   });
 
-  test.each([['/api/nowhere'], ['/assets/missing.js']])('%s stays a JSON 404', async (url) => {
+  test.each([['/desk/'], ['/desk/departures/12/2027-01-09'], ['/desk/invite?token=abc']])('%s serves the desk, not the app', async (url) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('<title>Ilvo Desk</title>');
+    expect(res.headers['content-security-policy']).toContain("script-src 'self'");
+  });
+
+  test('the desk\'s assets are its own', async () => {
+    const res = await get('/desk/assets/desk-123.js');
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('console.log(3)');
+    expect(res.headers['cache-control']).toContain('immutable');
+  });
+
+  test('the desk\'s address without its slash leads to it, query kept', async () => {
+    const res = await get('/desk?x=1');
+    expect(res.statusCode).toBe(301);
+    expect(res.headers.location).toBe('/desk/?x=1');
+  });
+
+  test.each([['/api/nowhere'], ['/assets/missing.js'], ['/desk/assets/missing.js'], ['/api/desk/nowhere']])('%s stays a JSON 404', async (url) => {
     const res = await get(url);
     expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual({ detail: 'That address does not exist.' });

@@ -1,0 +1,2 @@
+export { DeskApi, type DownloadedFile } from './DeskApi';
+export { DeskApiError } from './DeskApiError';

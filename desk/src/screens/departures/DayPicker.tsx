@@ -1,0 +1,37 @@
+import { Box, Button, IconButton, TextField, Tooltip } from '@mui/material';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import { addDays, isIsoDay, manilaToday } from '../../format';
+
+/** Moves between days: the day before, a date field, the day after, and back to today. */
+export function DayPicker({ day, onChange }: { day: string; onChange: (day: string) => void }) {
+  const today = manilaToday();
+  return (
+    <Box role="group" aria-label="Day" sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+      <Tooltip title="Previous day">
+        <IconButton aria-label="Previous day" onClick={() => onChange(addDays(day, -1))}>
+          <ChevronLeft />
+        </IconButton>
+      </Tooltip>
+      <TextField
+        type="date"
+        label="Date"
+        size="small"
+        value={day}
+        onChange={(e) => {
+          if (isIsoDay(e.target.value)) onChange(e.target.value);
+        }}
+        sx={{ width: 180 }}
+        slotProps={{ inputLabel: { shrink: true } }}
+      />
+      <Tooltip title="Next day">
+        <IconButton aria-label="Next day" onClick={() => onChange(addDays(day, 1))}>
+          <ChevronRight />
+        </IconButton>
+      </Tooltip>
+      <Button variant="outlined" onClick={() => onChange(today)} disabled={day === today}>
+        Today
+      </Button>
+    </Box>
+  );
+}

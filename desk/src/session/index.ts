@@ -1,0 +1,2 @@
+export { DeskState, makeQueryClient, type SessionStatus } from './DeskState';
+export { DeskScopeProvider, useDesk, useSession } from './DeskScope';

@@ -1,0 +1,17 @@
+import { IconButton, Tooltip } from '@mui/material';
+import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
+import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
+import { useThemeMode } from '../theme';
+
+/** Switches between light and dark; the first switch leaves the device's setting behind. */
+export function ThemeToggle() {
+  const { brightness, setChoice } = useThemeMode();
+  const dark = brightness === 'dark';
+  return (
+    <Tooltip title="Dark mode">
+      <IconButton aria-label="Dark mode" aria-pressed={dark} onClick={() => setChoice(dark ? 'light' : 'dark')} color="inherit">
+        {dark ? <LightModeOutlined /> : <DarkModeOutlined />}
+      </IconButton>
+    </Tooltip>
+  );
+}

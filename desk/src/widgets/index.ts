@@ -1,0 +1,5 @@
+export { EmptyNote, LoadError, Loading } from './PageStatus';
+export { FormError } from './FormError';
+export { PasswordField } from './PasswordField';
+export { useAction } from './useAction';
+export { ThemeToggle } from './ThemeToggle';
