@@ -28,6 +28,8 @@ export function main(): void {
   const state = new AppState(api, prefs);
   // The page the app was opened at (a shared link, a reload): it opens once the start is done.
   const launch = parseAddress(window.location.pathname, window.location.search);
+  // An address that names no page (an old or mistyped link) opens the app at its root, and says so.
+  if (!launch && window.location.pathname !== '/') window.history.replaceState(window.history.state, '', '/');
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(<IlvoApp state={state} launch={launch} />);

@@ -65,10 +65,13 @@ test("a booking's chat: the banner, a message, the agency's reply while open, an
   await shoot(page, 'updates-rows');
   await updates.getByRole('button', { name: /Booking confirmed/ }).click();
   await expect(page.getByRole('heading', { level: 1, name: booking.tour.name })).toBeVisible();
+  // The address names the trip, so a reload or a shared link opens it again.
+  await expect.poll(() => new URL(page.url()).pathname).toBe(`/trips/${booking.id}`);
 
   // "Message" on the trip opens the agency's chat about this booking.
   await page.getByRole('button', { name: 'Message', exact: true }).click();
   await expect(page.getByRole('heading', { name: booking.agency.name })).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/inbox\/[^/]+$/);
   const banner = page.getByRole('button', { name: new RegExp(booking.number) });
   await expect(banner).toContainText(booking.tour.name);
   await expect(banner).toContainText('Confirmed');

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import ICAL from 'ical.js';
 import { expect, expectAccessible, test } from '../support/fixtures';
 import { bookThroughApi, browseAsGuest, fillSignIn, mainNav, register, shooter, tripDraft, withoutNetwork, type Account, type BookingJson } from '../support/journeys';
@@ -56,6 +57,11 @@ test('a tour link on a first launch shows the tour as a guest; reload keeps it, 
 
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+
+  // An address that names no page opens the app at its start, and the bar says so.
+  await page.goto('/tours/not-a-tour');
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  expect(path(page)).toBe('/');
 });
 
 test('the address follows the pages opened in the app, and the browser back and forward keep it in step', async ({ page, request }) => {
@@ -198,4 +204,45 @@ test('a collection link and a conversation link open after signing in; a removed
   await page.goto(`/inbox/${chat.id}`);
   await expect(page.getByRole('log', { name: `Messages with ${chat.agency.name}` })).toBeVisible();
   expect(path(page)).toBe(`/inbox/${chat.id}`);
+});
+
+/** The link of the newest reset mail to `email` in the server's outbox, once it is written. */
+async function resetLink(email: string): Promise<string> {
+  const outbox = join(dirname(process.env.ILVO_E2E_DB!), 'outbox');
+  let link: string | undefined;
+  await expect
+    .poll(() => {
+      const files = (() => {
+        try {
+          return readdirSync(outbox).sort();
+        } catch {
+          return [];
+        }
+      })();
+      const mail = files.map((f) => readFileSync(join(outbox, f), 'utf8')).filter((m) => m.includes(`To: ${email}`)).pop();
+      link = mail?.match(/^https?:\/\/\S+\/reset-password\?token=\S+$/m)?.[0];
+      return link !== undefined;
+    })
+    .toBe(true);
+  return link!;
+}
+
+test("the reset mail's link leads to the reset page, whose way back opens the app, where the new password signs in", async ({ page, request }) => {
+  const account = await register(request, 'Carmen Dizon');
+  expect((await request.post('/api/auth/forgot-password', { data: { email: account.email } })).ok()).toBeTruthy();
+  const link = new URL(await resetLink(account.email));
+
+  await page.goto(link.pathname + link.search);
+  await expect(page.getByRole('heading', { name: 'Choose a new password' })).toBeVisible();
+  await page.getByLabel('New password', { exact: true }).fill('new-island-27');
+  await page.getByLabel('Repeat new password').fill('new-island-27');
+  await page.getByRole('button', { name: 'Save password' }).click();
+  await expect(page.getByRole('heading', { name: 'Your password was changed' })).toBeVisible();
+  await expectAccessible(page, 'the reset page after the change');
+
+  await page.getByRole('link', { name: 'Back to the Ilvo app' }).click();
+  expect(path(page)).toBe('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await fillSignIn(page, account.email, 'new-island-27');
+  await expect(page.getByRole('heading', { name: /^Mabuhay, / })).toBeVisible();
 });
