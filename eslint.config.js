@@ -74,7 +74,7 @@ const deskZones = [
 // catalogue, activity) throw domain errors and leave the HTTP answer to the routes; routes call
 // query modules and write no SQL; only db/ knows which database answers.
 const SERVER = 'server/src';
-const QUERY_MODULES = [`${SERVER}/activity`, `${SERVER}/catalogue`, `${SERVER}/auth/!(plugin).ts`];
+const QUERY_MODULES = [`${SERVER}/activity`, `${SERVER}/catalogue`, `${SERVER}/desk`, `${SERVER}/auth/!(plugin).ts`];
 const ROUTES = [`${SERVER}/routes/**/*.ts`, `${SERVER}/images/routes.ts`];
 
 const serverZones = [
@@ -93,7 +93,7 @@ const serverZones = [
 
 // Error helpers are built, then thrown: a call that is not thrown would let the handler go on.
 const UNTHROWN_ERROR = {
-  selector: 'ExpressionStatement > CallExpression[callee.name=/^(badRequest|unauthorized|notFound|conflict|unprocessable|unavailable|tooMany|invalid|refused)$/]',
+  selector: 'ExpressionStatement > CallExpression[callee.name=/^(badRequest|unauthorized|forbidden|notFound|conflict|unprocessable|unavailable|tooMany|invalid|refused|gone)$/]',
   message: 'Throw it: `throw notFound(...)`.',
 };
 const DIALECT_WORDS = {
@@ -102,7 +102,7 @@ const DIALECT_WORDS = {
 };
 const SQL_IN_ROUTES = {
   selector: 'MemberExpression[property.name=/^(selectFrom|insertInto|updateTable|deleteFrom|replaceInto|mergeInto|transaction|executeQuery)$/]',
-  message: 'Routes write no SQL: call a query module (auth/, catalogue/, activity/) instead.',
+  message: 'Routes write no SQL: call a query module (auth/, catalogue/, activity/, desk/) instead.',
 };
 const DIALECT_IMPORTS = {
   paths: [

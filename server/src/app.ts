@@ -24,6 +24,8 @@ import type { AccountDeps } from './routes/accountDeps.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { bookingRoutes } from './routes/bookings.js';
 import { collectionRoutes } from './routes/collections.js';
+import { deskAccountRoutes } from './routes/deskAccount.js';
+import { deskRoutes } from './routes/desk.js';
 import { inboxRoutes } from './routes/inbox.js';
 import { savedRoutes } from './routes/saved.js';
 import { startBackgroundWork } from './activity/worker.js';
@@ -76,7 +78,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     if (ownsDb) await db.destroy();
   });
   try {
-    if (config.prepareDatabase) await prepareDatabase(db, config);
+    if (config.prepareDatabase) await prepareDatabase(db, config, (err) => app.log.error({ err }, 'desk invitation not sent'));
   } catch (err) {
     // Nothing was started yet: release the file rather than leave it open behind a failed start.
     if (ownsDb) await db.destroy();
@@ -108,6 +110,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   await app.register(inboxRoutes, deps);
   await app.register(savedRoutes, deps);
   await app.register(collectionRoutes, deps);
+  await app.register(deskAccountRoutes, accountDeps);
+  await app.register(deskRoutes, deps);
   // In a cluster one process does this for all (config.backgroundWork).
   if (config.backgroundWork) {
     const stopWork = startBackgroundWork(deps, (err) => app.log.error({ err }, 'background work failed'));

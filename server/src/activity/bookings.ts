@@ -184,6 +184,7 @@ export async function bookingJson(db: Db, b: BookingRow, now: Date): Promise<Boo
     canCancel: canCancel(dates(b), today),
     canReview: canReview(dates(b), today),
     myRating: b.my_rating ?? undefined,
+    checkedInAt: b.checked_in_at,
   };
 }
 

@@ -6,7 +6,7 @@ import type { Db } from '../db/index.js';
 import { lockRow } from '../db/dialect.js';
 import type { ConversationsTable } from '../db/tables/activity.js';
 import { manilaToday } from '../domain/dates.js';
-import { agencyReply } from '../domain/replies.js';
+import { agencyReply, answersAutomatically } from '../domain/replies.js';
 import { bookingStatus } from '../domain/status.js';
 import { agenciesById, agencyJson, findAgency } from '../catalogue/agencies.js';
 
@@ -39,6 +39,10 @@ export async function deliverDueReplies(db: Db, now: Date, conversationId?: stri
     await db.transaction().execute(async (trx) => {
       const taken = await trx.deleteFrom('pending_replies').where('id', '=', reply.id).executeTakeFirst();
       if (Number(taken.numDeletedRows) !== 1) return;
+      // Staff joined the desk after it was scheduled: people answer now.
+      const staffed = await trx.selectFrom('conversations as c').innerJoin('staff as s', 's.agency_id', 'c.agency_id')
+        .select('s.id').where('c.id', '=', reply.conversation_id).limit(1).executeTakeFirst();
+      if (staffed) return;
       await trx.insertInto('messages').values({
         conversation_id: reply.conversation_id,
         from_agency: 1,
@@ -53,7 +57,7 @@ export async function deliverDueReplies(db: Db, now: Date, conversationId?: stri
 }
 
 /** The booking a thread is about: the next trip with that agency, else the latest one. */
-async function bookingContext(db: Db, conv: ConversationRow, now: Date): Promise<BookingContextJson | undefined> {
+export async function bookingContext(db: Db, conv: Pick<ConversationRow, 'user_id' | 'agency_id'>, now: Date): Promise<BookingContextJson | undefined> {
   const today = manilaToday(now);
   const rows = await db
     .selectFrom('bookings as b')
@@ -159,8 +163,9 @@ export async function conversationSummary(db: Db, conv: ConversationRow, now: Da
 }
 
 /**
- * Stores the traveller's message and schedules the agency's answer. One answer waits at a time,
- * so a burst of messages gets one reply rather than one per line.
+ * Stores the traveller's message and, for an agency nobody answers for at the desk yet, schedules
+ * the automatic answer. One answer waits at a time, so a burst of messages gets one reply rather
+ * than one per line.
  */
 export async function postMessage(
   db: Db,
@@ -176,7 +181,11 @@ export async function postMessage(
   await db.transaction().execute(async (trx) => {
     // Messages of one thread are written one after another: two at once still schedule one answer.
     await lockRow(trx, 'conversations', conv.id);
-    await trx.insertInto('messages').values({ conversation_id: conv.id, from_agency: 0, body, created_at: now.toISOString(), unread: 0 }).execute();
+    await trx.insertInto('messages').values({
+      conversation_id: conv.id, from_agency: 0, body, created_at: now.toISOString(), unread: 0, agency_unread: 1,
+    }).execute();
+    const staff = await trx.selectFrom('staff').select((eb) => eb.fn.countAll<number>().as('n')).where('agency_id', '=', conv.agency_id).executeTakeFirstOrThrow();
+    if (!answersAutomatically({ staffCount: Number(staff.n) })) return;
     const waiting = await trx.selectFrom('pending_replies').select('id').where('conversation_id', '=', conv.id).executeTakeFirst();
     if (waiting) return;
     await trx.insertInto('pending_replies').values({

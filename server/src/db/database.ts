@@ -4,7 +4,8 @@ import type { Kysely } from 'kysely';
 import type { AccountTables } from './tables/accounts.js';
 import type { ActivityTables } from './tables/activity.js';
 import type { CatalogueTables } from './tables/catalogue.js';
+import type { DeskTables } from './tables/desk.js';
 
-export interface Database extends AccountTables, CatalogueTables, ActivityTables {}
+export interface Database extends AccountTables, CatalogueTables, ActivityTables, DeskTables {}
 
 export type Db = Kysely<Database>;

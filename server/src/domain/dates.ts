@@ -44,3 +44,16 @@ export function longDate(ymd: string): string {
   const [y, m, d] = ymd.split('-').map(Number);
   return `${MONTHS[m - 1]} ${d}, ${y}`;
 }
+
+/** "9:14 AM": the time of day of a moment, in Manila. */
+export function manilaTime(iso: string): string {
+  const d = new Date(Date.parse(iso) + MANILA_OFFSET_MS);
+  const h = d.getUTCHours();
+  const m = String(d.getUTCMinutes()).padStart(2, '0');
+  return `${h % 12 || 12}:${m} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "2026-03-10 09:14": a moment in Manila, for tables read by people. */
+export function manilaStamp(iso: string): string {
+  return new Date(Date.parse(iso) + MANILA_OFFSET_MS).toISOString().slice(0, 16).replace('T', ' ');
+}

@@ -11,7 +11,9 @@ export type RefusalKind =
   /** Well formed, but a rule says no (a date too near, a code that does not apply). */
   | 'refused'
   /** Too many of these for now; the caller may try again later. */
-  | 'limited';
+  | 'limited'
+  /** It was there once and is no longer (an expired link). */
+  | 'gone';
 
 /** A refusal whose detail is meant for the traveller. */
 export class DomainError extends Error {
@@ -27,4 +29,5 @@ export const invalid = (detail: string) => new DomainError('invalid', detail);
 export const notFound = (detail: string) => new DomainError('notFound', detail);
 export const conflict = (detail: string) => new DomainError('conflict', detail);
 export const refused = (detail: string) => new DomainError('refused', detail);
+export const gone = (detail: string) => new DomainError('gone', detail);
 export const limited = (detail: string, retryAfterSeconds: number) => new DomainError('limited', detail, retryAfterSeconds);

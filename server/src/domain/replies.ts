@@ -34,6 +34,14 @@ const TOPICS: { words: RegExp; answer: (c: ReplyContext) => string }[] = [
   },
 ];
 
+/**
+ * Whether the backend answers for the agency: only until someone of its staff has joined the desk;
+ * from then on people answer, and an automatic line would speak for them.
+ */
+export function answersAutomatically(agency: { staffCount: number }): boolean {
+  return agency.staffCount === 0;
+}
+
 export function agencyReply(message: string, c: ReplyContext): string {
   const first = c.travellerName.trim().split(/\s+/)[0] ?? '';
   const hello = first ? `Hi ${first}!` : 'Hi!';

@@ -43,3 +43,22 @@ export function reminderUpdate(b: BookedTrip, today: string): UpdateText {
     body: `${b.tourName} starts ${when}, on ${longDate(b.startDate)}. Show voucher ${b.number} to your agency on the day.`,
   };
 }
+
+export interface CancelledDeparture extends BookedTrip {
+  agencyName: string;
+  reason: string;
+}
+
+/** A reason as a sentence of its own: a full stop when it ends without one. */
+function sentence(text: string): string {
+  return /[.!?]$/.test(text) ? text : `${text}.`;
+}
+
+/** The agency called the departure off (weather, a boat down): the traveller reads why. */
+export function departureCancelledUpdate(b: CancelledDeparture): UpdateText {
+  return {
+    kind: 'CANCELLED',
+    title: 'Departure cancelled',
+    body: `${b.agencyName} cancelled ${b.tourName} on ${longDate(b.startDate)}: ${sentence(b.reason)} Your booking ${b.number} is cancelled.`,
+  };
+}

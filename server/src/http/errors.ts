@@ -14,6 +14,7 @@ export class HttpError extends Error {
 // Each helper builds the error for its status; callers `throw` it, so a refusal always ends the handler.
 export const badRequest = (detail: string) => new HttpError(400, detail);
 export const unauthorized = (detail: string) => new HttpError(401, detail);
+export const forbidden = (detail: string) => new HttpError(403, detail);
 export const notFound = (detail: string) => new HttpError(404, detail);
 export const conflict = (detail: string) => new HttpError(409, detail);
 export const unprocessable = (detail: string) => new HttpError(422, detail);
@@ -35,6 +36,7 @@ const REFUSAL_STATUS: Record<RefusalKind, number> = {
   conflict: 409,
   refused: 422,
   limited: 429,
+  gone: 410,
 };
 
 interface ValidationIssue {

@@ -50,7 +50,7 @@ export function smtpMailer(url: string, from: string): Mailer {
   };
 }
 
-export function mailerFor(config: ServerConfig, clock: Clock): Mailer {
+export function mailerFor(config: Pick<ServerConfig, 'smtpUrl' | 'mailFrom' | 'outboxDir'>, clock: Clock): Mailer {
   return config.smtpUrl ? smtpMailer(config.smtpUrl, config.mailFrom) : outboxMailer(config.outboxDir, config.mailFrom, clock);
 }
 

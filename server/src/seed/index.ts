@@ -20,17 +20,18 @@ const flag = (value: boolean | undefined, fallback: boolean): 0 | 1 => ((value ?
 const SEED_LOCK = 0x11f0_5eed;
 
 /**
- * Fills the catalogue once: does nothing when destinations already exist. Servers starting at once
+ * Fills the catalogue once: does nothing when destinations already exist (and answers false). Servers starting at once
  * on one database take turns: the first fills it, the others find it filled.
  */
-export async function seedIfEmpty(db: Db): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+export async function seedIfEmpty(db: Db): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
     await lockForTransaction(trx, SEED_LOCK);
     const existing = await trx.selectFrom('destinations').select('id').limit(1).executeTakeFirst();
-    if (existing) return;
+    if (existing) return false;
     await seedCatalogue(trx);
     // The agencies come with their ids (the support desk is 99).
     await continueIdsAfter(trx, ['agencies']);
+    return true;
   });
 }
 

@@ -9,6 +9,7 @@ import { searchIndexesMigration } from './007_search_indexes.js';
 import { rateLimitsMigration } from './008_rate_limits.js';
 import { departuresMigration } from './009_departures.js';
 import { searchTextMigration } from './010_search_text.js';
+import { deskMigration } from './011_desk.js';
 
 // Applied in the order of their names.
 export const migrations: Record<string, Migration> = {
@@ -22,4 +23,5 @@ export const migrations: Record<string, Migration> = {
   '008_rate_limits': rateLimitsMigration,
   '009_departures': departuresMigration,
   '010_search_text': searchTextMigration,
+  '011_desk': deskMigration,
 };

@@ -36,6 +36,9 @@ export interface BookingsTable {
   created_at: string;
   cancelled_at: string | null;
   reminded_at: string | null;
+  /** When and by which staff member the party was checked in at the departure. */
+  checked_in_at: Generated<string | null>;
+  checked_in_by: Generated<number | null>;
   /** The app's Idempotency-Key of the request that made it; unique per traveller. */
   idempotency_key: string | null;
   /** SHA-256 of that request's draft, to refuse the key reused for another booking. */
@@ -89,6 +92,10 @@ export interface MessagesTable {
   created_at: string;
   /** Agency messages start unread; the traveller's own are read. */
   unread: Flag;
+  /** The traveller's messages start unread for the agency's desk. */
+  agency_unread: Generated<Flag>;
+  /** The staff member who wrote an agency message at the desk; null for the automatic answers. */
+  staff_id: Generated<number | null>;
 }
 
 /** Agency replies waiting for their time; rows outlive a restart and are delivered once. */
