@@ -41,7 +41,7 @@ const KEYS = {
   // "adultPrice" and "childPrice" are kept with the booking as it was priced; no record reads them.
   booking: ['id', 'number', 'status', 'tour', 'agency', 'startDate', 'endDate', 'adults', 'children', 'leadName', 'leadEmail',
     'leadMobile', 'notes', 'flightNumber', 'flightArrival', 'promoCode', 'tourTotal', 'addonsTotal', 'discount', 'total',
-    'addons', 'itinerary', 'canCancel', 'canReview', 'myRating', 'adultPrice', 'childPrice'],
+    'addons', 'itinerary', 'canCancel', 'canReview', 'myRating', 'adultPrice', 'childPrice', 'checkedInAt'],
   bookingSummary: ['id', 'number', 'status', 'tourId', 'tourName', 'destination', 'photo', 'startDate', 'endDate', 'adults',
     'children', 'total'],
   quote: ['startDate', 'endDate', 'adults', 'children', 'adultPrice', 'childPrice', 'tourTotal', 'addons', 'addonsTotal',

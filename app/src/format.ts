@@ -97,6 +97,12 @@ export function chatTime(moment: Date, now: Date = new Date()): string {
   return monthDay(moment);
 }
 
+/** A moment of the trip: "Mar 20, 9:14 AM". */
+export function momentOfDay(moment: Date): string {
+  const hours = moment.getHours();
+  return `${monthDay(moment)}, ${hours % 12 || 12}:${pad2(moment.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
 /** "2 adults, 1 child" */
 export function travelers(adults: number, children: number): string {
   const party = `${adults} adult${adults === 1 ? '' : 's'}`;

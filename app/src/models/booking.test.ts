@@ -101,6 +101,14 @@ describe('Booking', () => {
     expect(() => Booking.fromJson({ ...booking, [key]: value })).toThrow(error);
   });
 
+  test.each([
+    ['an ISO time', '2026-03-20T01:14:00.000Z', new Date('2026-03-20T01:14:00.000Z')],
+    ['null', null, undefined],
+    ['left out (an older answer)', undefined, undefined],
+  ])('checkedInAt given as %s', (_, value, want) => {
+    expect(Booking.fromJson({ ...booking, checkedInAt: value }).checkedInAt).toEqual(want);
+  });
+
   test('the voucher text is ILVO, the number and the id', () => {
     expect(Booking.fromJson(booking).voucher).toBe('ILVO|B-1024|77');
   });

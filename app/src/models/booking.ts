@@ -8,6 +8,7 @@ import {
   readInt,
   readList,
   readObject,
+  readOptionalDate,
   readOptionalInt,
   readOptionalText,
   readText,
@@ -89,6 +90,8 @@ export class Booking {
   declare readonly canReview: boolean;
   /** The traveler's own rating, once given. */
   declare readonly myRating?: number;
+  /** When the agency checked the party in at the departure. */
+  declare readonly checkedInAt?: Date;
 
   constructor(fields: Fields<Booking, 'voucher'>) {
     Object.assign(this, fields);
@@ -122,6 +125,7 @@ export class Booking {
       canCancel: readFlag(json, 'canCancel', false),
       canReview: readFlag(json, 'canReview', false),
       myRating: readOptionalInt(json, 'myRating'),
+      checkedInAt: readOptionalDate(json, 'checkedInAt'),
     });
   }
 

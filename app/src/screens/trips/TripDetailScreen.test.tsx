@@ -60,6 +60,16 @@ describe('the parts the booking asks for', () => {
     expect(screen.queryByText('Free cancellation until the day before your trip.') !== null).toBe(want.cancel);
   });
 
+  test.each<[string, JsonObject, string | null]>([
+    ['not yet', { checkedInAt: null }, null],
+    ['by the agency at the port', { checkedInAt: new Date(2026, 2, 20, 9, 14).toISOString() }, 'Checked in · Mar 20, 9:14 AM'],
+    ['in the afternoon', { checkedInAt: new Date(2026, 2, 20, 13, 5).toISOString() }, 'Checked in · Mar 20, 1:05 PM'],
+  ])('checked in: %s', async (_, overrides, line) => {
+    await showTrip(tripJson(overrides));
+    if (line === null) expect(screen.queryByText(/^Checked in/)).toBeNull();
+    else expect(screen.getByText(line)).toBeInTheDocument();
+  });
+
   test('the heading lines, the lead traveler and the notes', async () => {
     await showTrip(tripJson({ notes: 'Vegetarian meals' }));
     expect(screen.getByText('ILV-7K2Q9D', { selector: 'p:not(section p)' })).toBeInTheDocument();

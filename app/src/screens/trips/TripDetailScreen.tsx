@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useId, useRef, useState } from 'react';
 import { ApiException } from '../../api';
-import { dateRange, travelers } from '../../format';
+import { dateRange, momentOfDay, travelers } from '../../format';
 import type { Booking } from '../../models';
 import { tripAddress, useNav, usePageAddress, usePages } from '../../nav';
 import { AppScope } from '../../state';
@@ -128,6 +128,11 @@ function TripBody({ booking, saved, reload }: BodyProps) {
               <Typography variant="bodyMedium" component="p" sx={{ color: palette.muted, mt: 1 }}>
                 {`${dateRange(booking.startDate, booking.endDate)} · ${travelers(booking.adults, booking.children)}`}
               </Typography>
+              {booking.checkedInAt && (
+                <Typography variant="labelLarge" component="p" sx={{ mt: 1 }}>
+                  {`Checked in · ${momentOfDay(booking.checkedInAt)}`}
+                </Typography>
+              )}
             </Box>
 
             {booking.status !== 'CANCELLED' && <AddToCalendar booking={booking} />}
