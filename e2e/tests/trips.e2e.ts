@@ -227,5 +227,7 @@ test('after one visit online the trips and the voucher open without a network, a
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
-  await expect(page.getByText(tour.name)).toHaveCount(0);
+  // The catalogue's copy of the tour may sit in the hidden Explore tab; the booking is nowhere.
+  await expect(page.getByText(booking.number)).toHaveCount(0);
+  await expect(page.getByText(tour.name).filter({ visible: true })).toHaveCount(0);
 });
