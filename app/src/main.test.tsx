@@ -5,7 +5,7 @@ import { render } from '@testing-library/react';
 import { IlvoApp, ROOT_FADE_MS, SPLASH_MIN_MS } from './main';
 import { parseAddress } from './nav';
 import { detailJson } from './screens/tour/testData';
-import { makeState, server, signIn, startMswServer, url, USER } from './testing';
+import { loginAccepted, makeState, server, signIn, startMswServer, url, USER } from './testing';
 
 startMswServer();
 
@@ -87,6 +87,21 @@ test('finishing onboarding moves on to sign-in, and browsing as a guest to the s
   await user.click(await screen.findByRole('button', { name: 'Browse as guest' }));
   await screen.findByRole('navigation', { name: 'Main' });
   expect(state.guest).toBe(true);
+});
+
+test('after "Skip" and after signing in, the focus starts at the new screen\'s heading, not on the page body', async () => {
+  server.use(loginAccepted);
+  const { state } = makeState();
+  render(<IlvoApp state={state} />);
+  const user = userEvent.setup();
+  await user.click(await screen.findByRole('button', { name: 'Skip' }, { timeout: 2000 }));
+  await waitFor(() => expect(screen.getByRole('heading', { name: 'Welcome back' })).toHaveFocus());
+
+  await user.type(screen.getByRole('textbox', { name: 'Email address' }), USER.email);
+  await user.type(screen.getByLabelText('Password', { selector: 'input' }), 'island-hop-26');
+  await user.click(screen.getByRole('button', { name: 'Sign in' }));
+  const heading = await screen.findByRole('heading', { name: /^Mabuhay/ });
+  await waitFor(() => expect(heading).toHaveFocus());
 });
 
 test('a guest who signs in keeps the same shell and its tabs', async () => {

@@ -1,5 +1,6 @@
 import { alpha, darken, type ThemeOptions } from '@mui/material/styles';
 import type { IlvoColorScheme } from './colors';
+import { onHover } from './hover';
 import type { IlvoPalette } from './palette';
 import type { IlvoTextTheme, TextStyle } from './typography';
 
@@ -90,7 +91,7 @@ export function componentDefaults(c: IlvoColorScheme, text: IlvoTextTheme, p: Il
               style: {
                 backgroundColor: c.secondary,
                 color: c.onSecondary,
-                '&:hover': { backgroundColor: darken(c.secondary, 0.08) },
+                ...onHover({ backgroundColor: darken(c.secondary, 0.08) }),
               },
             },
             {
@@ -125,8 +126,10 @@ export function componentDefaults(c: IlvoColorScheme, text: IlvoTextTheme, p: Il
           borderRadius: 12,
           ...(ownerState.multiline && ownerState.size !== 'small' ? { padding: '14px 16px' } : {}),
           '& .MuiOutlinedInput-notchedOutline': { borderColor: border },
-          '&:hover:not(.Mui-disabled):not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
-            borderColor: alpha(c.primary, 0.5),
+          '@media (hover: hover)': {
+            '&:hover:not(.Mui-disabled):not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+              borderColor: alpha(c.primary, 0.5),
+            },
           },
           '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c.primary, borderWidth: 2 },
           '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: c.error },
@@ -238,7 +241,9 @@ export function componentDefaults(c: IlvoColorScheme, text: IlvoTextTheme, p: Il
           '&.Mui-selected': {
             color: c.primaryText,
             backgroundColor: alpha(c.primary, 0.12),
-            '&:hover': { backgroundColor: alpha(c.primary, 0.18) },
+            ...onHover({ backgroundColor: alpha(c.primary, 0.18) }),
+            // MUI's own touch reset would fall back to its paler selected tint.
+            '@media (hover: none)': { '&:hover': { backgroundColor: alpha(c.primary, 0.12) } },
           },
         },
       },

@@ -6,5 +6,6 @@ export type { IlvoColorScheme } from './colors';
 export { FONT_FAMILY, TEXT_STYLES, type IlvoTextTheme, type TextStyle, type TextStyleName } from './typography';
 export { THEME_SWITCHING_CLASS, THEME_TRANSITION } from './components';
 export { useIlvoTheme } from './useIlvoTheme';
+export { onHover } from './hover';
 export { brightnessFor, themeOf, useAppTheme, type ThemeModeName } from './appTheme';
 export { IlvoLogo } from './IlvoLogo';

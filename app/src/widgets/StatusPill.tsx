@@ -36,7 +36,8 @@ export function StatusPill({ status }: { status: BookingStatus }) {
         borderRadius: 999,
         bgcolor: alpha(color, 0.14),
         color: text[colors.brightness],
-        fontSize: 12,
+        // Its own typeface: inside a tile's button the browser's default font would show through.
+        typography: 'labelMedium',
         fontWeight: 700,
         lineHeight: 1.35,
         whiteSpace: 'nowrap',

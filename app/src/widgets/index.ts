@@ -11,6 +11,7 @@ export { showToast, ToastHost } from './toast';
 export { useMounted } from './useMounted';
 export { OfflineNote } from './OfflineNote';
 export { SavedCopyNote, savedCopyLine } from './SavedCopyNote';
+export { useArrivalFocus } from './useArrivalFocus';
 
 // Shared display views.
 export { CATEGORIES, categoryLabel, type Category } from './categories';
@@ -31,6 +32,7 @@ export { BackBar } from './BackBar';
 export { PhotoBar, PHOTO_BAR_HEIGHT } from './PhotoBar';
 export { TravelerRow } from './TravelerRow';
 export { ItineraryTimeline } from './ItineraryTimeline';
+export { SegmentedControl, type Segment } from './SegmentedControl';
 
 // Form pieces and booking labels.
 export { DEFAULT_MOBILE_PREFIX, FieldLabel, MIN_AGE, birthdateBounds, MOBILE_PREFIXES, MobilePrefixSelect, PasswordField, PickerField, Spinner, knownPrefix } from './forms';

@@ -1,6 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, LinearProgress, Toolbar, Typography } from '@mui/material';
-import type { FormEvent, ReactNode } from 'react';
+import type { FormEvent, ReactNode, Ref } from 'react';
 import { useIlvoTheme } from '../../theme';
 
 interface Props {
@@ -10,14 +10,15 @@ interface Props {
   onBack?: () => void;
   step?: number;
   steps?: number;
+  ref?: Ref<HTMLDivElement>;
 }
 
 /** The frame of the sign-in, registration and reset pages: optional back bar, centred column of at most 420. */
-export function AuthPage({ children, showBack, onBack, step, steps }: Props) {
+export function AuthPage({ children, showBack, onBack, step, steps, ref }: Props) {
   // One form around the whole column, so the browser treats the fields as one set of credentials.
   const onSubmit = (e: FormEvent) => e.preventDefault();
   return (
-    <Box sx={{ minHeight: '100dvh', height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box ref={ref} sx={{ minHeight: '100dvh', height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       {showBack && (
         <AppBar position="static" color="inherit" elevation={0} sx={{ bgcolor: 'background.default', pt: 'env(safe-area-inset-top)' }}>
           <Toolbar>
@@ -44,7 +45,9 @@ export function AuthPage({ children, showBack, onBack, step, steps }: Props) {
           noValidate
           onSubmit={onSubmit}
           sx={{
-            my: 'auto',
+            // A form of steps starts at the top, so that its header stays put when the next step
+            // is taller or shorter; a single form sits in the middle.
+            my: step === undefined ? 'auto' : 0,
             mx: 'auto',
             width: '100%',
             maxWidth: 420 + 48,

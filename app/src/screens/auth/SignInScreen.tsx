@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useCloseSelf, useNav } from '../../nav';
 import { AppScope } from '../../state';
 import { IlvoLogo, useIlvoTheme } from '../../theme';
-import { FieldLabel, PasswordField, Spinner, useBusy } from '../../widgets';
+import { FieldLabel, PasswordField, Spinner, useArrivalFocus, useBusy } from '../../widgets';
 import { AuthPage } from './AuthPage';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { GoogleButton } from './GoogleButton';
@@ -24,6 +24,8 @@ export function SignInScreen({ pushed }: Props) {
   const { busy, run, errorText } = useBusy();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  // At the root it replaces the onboarding, whose "Skip" took the focus away with it.
+  const root = useArrivalFocus<HTMLDivElement>();
 
   async function done() {
     // Also when this screen has gone meanwhile: the session exists now and the state must know it.
@@ -51,7 +53,7 @@ export function SignInScreen({ pushed }: Props) {
   }
 
   return (
-    <AuthPage showBack={pushed} onBack={() => closeSelf()}>
+    <AuthPage ref={root} showBack={pushed} onBack={() => closeSelf()}>
       <IlvoLogo size={40} />
       <Box sx={{ height: 24 }} />
       <Typography variant="headlineMedium" component="h1">

@@ -101,12 +101,11 @@ test('the bell shows a dot for one unread update, none at zero, and opens the In
   await state.refreshUnread();
   renderApp(<ExploreScreen />, state);
   await screen.findByRole('heading', { name: 'Mabuhay, Maria 👋' });
-  const dot = () => screen.getByTestId('inbox-dot').querySelector('.MuiBadge-badge')!;
-  expect(dot()).not.toHaveClass('MuiBadge-invisible');
+  expect(screen.getByTestId('inbox-dot').querySelector('.MuiBadge-badge')).toBeVisible();
 
   unread = { messages: 0, updates: 0 };
   await act(() => state.refreshUnread());
-  expect(dot()).toHaveClass('MuiBadge-invisible');
+  expect(screen.queryByTestId('inbox-dot')).toBeNull();
 
   await userEvent.setup().click(screen.getByRole('button', { name: 'Inbox' }));
   expect(state.tab).toBe(3);

@@ -101,9 +101,13 @@ function Header({ firstName }: { firstName: string | undefined }) {
             '&:hover': { bgcolor: th.ilvo.colors.secondaryContainer },
           })}
         >
-          <Badge variant="dot" color="secondary" invisible={unread < 1} overlap="circular" data-testid="inbox-dot">
+          {unread > 0 ? (
+            <Badge variant="dot" color="secondary" overlap="circular" data-testid="inbox-dot">
+              <NotificationsOutlined />
+            </Badge>
+          ) : (
             <NotificationsOutlined />
-          </Badge>
+          )}
         </IconButton>
       </Tooltip>
     </Box>

@@ -2,7 +2,7 @@ import Send from '@mui/icons-material/Send';
 import { Box, IconButton, TextField, Tooltip } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState, type KeyboardEvent } from 'react';
-import { useIlvoTheme } from '../../theme';
+import { onHover, useIlvoTheme } from '../../theme';
 
 interface Props {
   sending: boolean;
@@ -74,7 +74,7 @@ export function Composer({ sending, onSend }: Props) {
               height: 48,
               bgcolor: colors.primary,
               color: colors.onPrimary,
-              '&:hover': { bgcolor: alpha(colors.primary, 0.85) },
+              ...onHover({ backgroundColor: alpha(colors.primary, 0.85) }),
               '&.Mui-disabled': { bgcolor: alpha(colors.primary, 0.4), color: alpha(colors.onPrimary, 0.6) },
             }}
           >

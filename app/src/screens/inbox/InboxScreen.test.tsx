@@ -65,6 +65,8 @@ describe('for a guest', () => {
     expect(screen.getByRole('heading', { name: 'Chat with agencies' })).toBeInTheDocument();
     expect(screen.getByText('Sign in to message travel agencies and Ilvo Support.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeInTheDocument();
+    expect(screen.queryByTestId('messages-badge')).toBeNull();
+    expect(screen.queryByTestId('updates-dot')).toBeNull();
 
     await userEvent.setup().click(segment(/^Promos & updates/));
     expect(await screen.findByRole('heading', { name: 'Promo codes' })).toBeInTheDocument();
@@ -83,13 +85,13 @@ test.each([
   inboxBackend({ unread: { messages, updates } });
   await showInbox();
   const messagesSegment = screen.getByRole('button', { name: messagesName });
-  const badge = screen.getByTestId('messages-badge').querySelector('.MuiBadge-badge')!;
-  expect(badge.classList.contains('MuiBadge-invisible')).toBe(count === null);
-  if (count !== null) expect(badge).toHaveTextContent(count);
+  // Nothing unread draws nothing: no hidden circle holding 0, no dot.
+  if (count === null) expect(screen.queryByTestId('messages-badge')).toBeNull();
+  else expect(within(messagesSegment).getByTestId('messages-badge')).toHaveTextContent(count);
+  expect(messagesSegment).toHaveTextContent(count === null ? /^Messages$/ : `Messages${count}`);
   expect(messagesSegment).toHaveAttribute('aria-pressed', 'true');
-  const updatesDot = screen.getByTestId('updates-dot').querySelector('.MuiBadge-badge')!;
-  expect(updatesDot.classList.contains('MuiBadge-invisible')).toBe(!dot);
-  expect(updatesDot).toHaveTextContent('');
+  if (dot) expect(screen.getByTestId('updates-dot')).toHaveTextContent('');
+  else expect(screen.queryByTestId('updates-dot')).toBeNull();
   expect(segment(dot ? /^Promos & updates, new updates$/ : /^Promos & updates$/)).toBeInTheDocument();
 });
 

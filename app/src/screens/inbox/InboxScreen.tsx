@@ -1,16 +1,18 @@
-import { Badge, Box, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { useIsTopPage } from '../../nav';
 import { AppScope, Tabs } from '../../state';
+import { useIlvoTheme } from '../../theme';
+import { SegmentedControl, type Segment } from '../../widgets';
 import { MessagesSegment } from './MessagesSegment';
 import { UpdatesSegment } from './UpdatesSegment';
 
-type Segment = 'messages' | 'updates';
+type InboxSegment = 'messages' | 'updates';
 
 /** The Inbox tab: the threads with agencies, and the promo codes with the booking updates. */
 export function InboxScreen() {
   const state = AppScope.useRead();
-  const [segment, setSegment] = useState<Segment>('messages');
+  const [segment, setSegment] = useState<InboxSegment>('messages');
   // Joins a look already on its way: a tap on the tab asks for the counts once.
   const refreshUnread = useCallback(() => state.refreshUnread(), [state]);
   useRefreshWhenShown(refreshUnread);
@@ -44,48 +46,53 @@ function useRefreshWhenShown(refresh: () => Promise<void>) {
   }, [shown, refresh]);
 }
 
-function SegmentSwitch({ segment, onChange }: { segment: Segment; onChange: (s: Segment) => void }) {
+function SegmentSwitch({ segment, onChange }: { segment: InboxSegment; onChange: (s: InboxSegment) => void }) {
   const messages = AppScope.useSelect((s) => s.unreadMessages);
   const updates = AppScope.useSelect((s) => s.unreadUpdates);
+  const segments: readonly Segment<InboxSegment>[] = [
+    {
+      value: 'messages',
+      label: 'Messages',
+      name: messages > 0 ? `Messages, ${messages} unread` : undefined,
+      end: messages > 0 ? <UnreadMark count={messages} /> : undefined,
+    },
+    {
+      value: 'updates',
+      label: 'Promos & updates',
+      name: updates > 0 ? 'Promos & updates, new updates' : undefined,
+      end: updates > 0 ? <UnreadMark /> : undefined,
+    },
+  ];
+  return <SegmentedControl segments={segments} value={segment} onChange={onChange} label="Inbox sections" />;
+}
+
+/** A coral count circle, or a coral dot without a count; only ever drawn for something unread. */
+function UnreadMark({ count }: { count?: number }) {
+  const { colors } = useIlvoTheme();
+  const dot = count === undefined;
   return (
-    <ToggleButtonGroup
-      exclusive
-      fullWidth
-      value={segment}
-      onChange={(_e, next: Segment | null) => {
-        if (next) onChange(next);
-      }}
-      aria-label="Inbox sections"
-      // One pill split in two: only the outer corners are round.
+    <Box
+      component="span"
+      aria-hidden
+      data-testid={dot ? 'updates-dot' : 'messages-badge'}
       sx={{
-        '& .MuiToggleButton-root': { minHeight: 44, gap: 1, px: 1 },
-        '& .MuiToggleButtonGroup-firstButton': { borderTopLeftRadius: 22, borderBottomLeftRadius: 22 },
-        '& .MuiToggleButtonGroup-lastButton': { borderTopRightRadius: 22, borderBottomRightRadius: 22 },
+        flexShrink: 0,
+        minWidth: dot ? 8 : 20,
+        height: dot ? 8 : 20,
+        px: dot ? 0 : '6px',
+        boxSizing: 'border-box',
+        borderRadius: 10,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: colors.secondary,
+        color: colors.onSecondary,
+        typography: 'labelSmall',
+        fontWeight: 700,
+        lineHeight: 1,
       }}
     >
-      <ToggleButton value="messages" aria-label={messages > 0 ? `Messages, ${messages} unread` : 'Messages'}>
-        Messages
-        <Badge
-          data-testid="messages-badge"
-          badgeContent={messages}
-          max={Number.MAX_SAFE_INTEGER}
-          invisible={messages < 1}
-          color="secondary"
-          aria-hidden
-          sx={{ '& .MuiBadge-badge': { position: 'static', transform: 'none' } }}
-        />
-      </ToggleButton>
-      <ToggleButton value="updates" aria-label={updates > 0 ? 'Promos & updates, new updates' : 'Promos & updates'}>
-        Promos & updates
-        <Badge
-          data-testid="updates-dot"
-          variant="dot"
-          invisible={updates < 1}
-          color="secondary"
-          aria-hidden
-          sx={{ '& .MuiBadge-badge': { position: 'static', transform: 'none', width: 8, height: 8, minWidth: 8 } }}
-        />
-      </ToggleButton>
-    </ToggleButtonGroup>
+      {count}
+    </Box>
   );
 }

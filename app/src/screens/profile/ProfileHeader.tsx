@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useIlvoTheme } from '../../theme';
+import { onHover, useIlvoTheme } from '../../theme';
 import { initials } from './initials';
 
 interface HeaderProps {
@@ -54,7 +54,7 @@ export function ProfileHeader({ name, email, onEdit }: HeaderProps) {
             position: 'relative',
             bgcolor: colors.primaryContainer,
             color: colors.onPrimaryContainer,
-            '&:hover': { bgcolor: alpha(colors.primaryContainer, 0.8) },
+            ...onHover({ backgroundColor: alpha(colors.primaryContainer, 0.8) }),
             '&::after': { content: '""', position: 'absolute', left: 0, right: 0, top: -6, bottom: -6 },
           }}
         >

@@ -1,19 +1,19 @@
 import BeachAccess from '@mui/icons-material/BeachAccessOutlined';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
-import { Box, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { SavedData, SavedItem, SavedKind } from '../../models';
 import { AppScope, reads } from '../../state';
-import { EmptyState, GuestPrompt, ListSkeleton, LoaderView, PullToRefresh, SectionHeader, useLoader } from '../../widgets';
+import { EmptyState, GuestPrompt, ListSkeleton, LoaderView, PullToRefresh, SectionHeader, SegmentedControl, useLoader, type Segment } from '../../widgets';
 import { CollectionsRow } from './CollectionsRow';
 import { SavedCard } from './SavedCard';
 import { useColumns } from './useColumns';
 import { useSavedActions } from './useSavedActions';
 
-const KINDS: readonly { kind: SavedKind; label: string }[] = [
-  { kind: 'TOUR', label: 'Tours' },
-  { kind: 'STAY', label: 'Stays' },
-  { kind: 'DESTINATION', label: 'Destinations' },
+const KINDS: readonly Segment<SavedKind>[] = [
+  { value: 'TOUR', label: 'Tours' },
+  { value: 'STAY', label: 'Stays' },
+  { value: 'DESTINATION', label: 'Destinations' },
 ];
 
 /** Cards are at most this wide; as many columns as that allows. */
@@ -62,35 +62,13 @@ function SavedContent({ data, load }: { data: SavedData; load: () => Promise<voi
   const [kind, setKind] = useState<SavedKind>('TOUR');
   const actions = useSavedActions(data, load);
   const items = data.items.filter((i) => i.kind === kind);
-  const kindLabel = KINDS.find((k) => k.kind === kind)?.label ?? '';
+  const kindLabel = KINDS.find((k) => k.value === kind)?.label ?? '';
 
   return (
     <PullToRefresh onRefresh={load}>
       <Box sx={{ pb: 4 }}>
         <Box sx={{ px: 2, pt: 0.5 }}>
-          <ToggleButtonGroup
-            exclusive
-            fullWidth
-            value={kind}
-            onChange={(_e, next: SavedKind | null) => {
-              if (next) setKind(next);
-            }}
-            aria-label="Kind of saved items"
-            // One pill split in three: only the outer corners are round.
-            sx={{
-              '& .MuiToggleButton-root': { minHeight: 44, px: 0.5, minWidth: 0 },
-              // "Destinations" fits a third of the narrowest phones only a size smaller.
-              '@media (max-width: 359px)': { '& .MuiToggleButton-root': { fontSize: 13, letterSpacing: 0 } },
-              '& .MuiToggleButtonGroup-firstButton': { borderTopLeftRadius: 22, borderBottomLeftRadius: 22 },
-              '& .MuiToggleButtonGroup-lastButton': { borderTopRightRadius: 22, borderBottomRightRadius: 22 },
-            }}
-          >
-            {KINDS.map((k) => (
-              <ToggleButton key={k.kind} value={k.kind}>
-                {k.label}
-              </ToggleButton>
-            ))}
-          </ToggleButtonGroup>
+          <SegmentedControl segments={KINDS} value={kind} onChange={setKind} label="Kind of saved items" />
         </Box>
         <Box component="section" aria-label={`Saved ${kindLabel.toLowerCase()}`} sx={{ px: 2, pt: 2 }}>
           {items.length === 0 ? (

@@ -71,12 +71,13 @@ test('searches at once with a copy of the given filters; a tile opens its tour w
   expect(field()).toHaveValue('nido');
   expect(field()).toHaveFocus();
   expect(screen.getByRole('button', { name: 'Popular' })).toHaveAttribute('aria-pressed', 'true');
-  expect(screen.getByRole('button', { name: 'Filters, 1 active' })).toBeInTheDocument();
+  expect(screen.getByRole('button', { name: 'Filters, 1 active' })).toHaveTextContent(/^1$/);
 
   await user.click(screen.getByRole('button', { name: 'Remove Beach' }));
   await waitFor(() => expect(seen).toHaveLength(2));
   expect(seen[1]).toBe('q=nido&sort=popular');
-  expect(screen.getByRole('button', { name: 'Filters' })).toBeInTheDocument();
+  // No filter, no badge: not even a hidden 0 beside the name.
+  expect(screen.getByRole('button', { name: 'Filters' })).toHaveTextContent(/^$/);
   // The caller's record is never edited.
   expect([...filters.categories]).toEqual(['BEACH']);
 

@@ -61,15 +61,19 @@ export function SearchTopBar({ query, onQuery, autoFocus, activeCount, onBack, o
           onClick={onFilters}
           sx={{ width: 48, height: 48 }}
         >
-          <Badge
-            badgeContent={activeCount}
-            invisible={activeCount < 1}
-            data-testid="filters-badge"
-            // A tonal badge: coral-toned and readable in both brightnesses.
-            sx={{ '& .MuiBadge-badge': { bgcolor: colors.secondaryContainer, color: colors.onSecondaryContainer, fontWeight: 700 } }}
-          >
+          {/* No filters, no badge: a hidden "0" would still count as the button's visible text. */}
+          {activeCount > 0 ? (
+            <Badge
+              badgeContent={activeCount}
+              data-testid="filters-badge"
+              // A tonal badge: coral-toned and readable in both brightnesses.
+              sx={{ '& .MuiBadge-badge': { bgcolor: colors.secondaryContainer, color: colors.onSecondaryContainer, fontWeight: 700 } }}
+            >
+              <Tune />
+            </Badge>
+          ) : (
             <Tune />
-          </Badge>
+          )}
         </IconButton>
       </Tooltip>
     </Box>

@@ -63,13 +63,14 @@ test('the inbox badge shows the sum of unread messages and updates, and is hidde
   const { state } = makeState();
   await signIn(state);
   renderApp(<Shell tabs={tabs} />, state);
-  const badge = () => tabButton('Inbox').querySelector('.MuiBadge-badge');
-  expect(badge()).toHaveClass('MuiBadge-invisible');
+  // At zero nothing is drawn, so the button's text is its label alone.
+  expect(within(tabButton('Inbox')).queryByTestId('unread-count')).toBeNull();
+  expect(tabButton('Inbox')).toHaveTextContent(/^Inbox$/);
   expect(tabButton('Inbox')).toHaveAccessibleName('Inbox');
 
   await act(() => state.refreshUnread());
-  expect(badge()).not.toHaveClass('MuiBadge-invisible');
-  expect(badge()).toHaveTextContent('5');
+  // The count follows the label, so the name holds the visible text in its order.
+  expect(tabButton('Inbox')).toHaveTextContent(/^Inbox5$/);
   expect(tabButton('Inbox')).toHaveAccessibleName('Inbox, 5 unread');
 });
 

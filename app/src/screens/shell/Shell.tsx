@@ -1,7 +1,8 @@
-import { Badge, BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
+import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { onResumed } from '../../platform/lifecycle';
 import { AppScope, Tabs, type TabIndex } from '../../state';
+import { useArrivalFocus } from '../../widgets';
 import type { ShellTab } from './tabs';
 
 interface Props {
@@ -16,6 +17,8 @@ export function Shell({ tabs }: Props) {
   const tab = AppScope.useSelect((s) => s.tab);
   const unread = AppScope.useSelect((s) => s.unreadMessages + s.unreadUpdates);
   const [visited, setVisited] = useState<ReadonlySet<TabIndex>>(() => new Set([Tabs.explore]));
+  // After signing in at the root the focus left with the sign-in form: it starts at the tab's heading.
+  const body = useArrivalFocus<HTMLDivElement>('[role="tabpanel"]:not([inert]) h1');
   if (!visited.has(tab)) setVisited(new Set(visited).add(tab));
 
   // Back in the foreground: the counts and the hearts follow what another phone did meanwhile.
@@ -31,7 +34,7 @@ export function Shell({ tabs }: Props) {
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       {/* The one main landmark of every tab; the tab screens bring their own headings. */}
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box ref={body} component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabs.map((t) => (
           <TabLayer key={t.label} shown={t.index === tab} label={t.label}>
             {visited.has(t.index) ? t.screen() : null}
@@ -48,17 +51,23 @@ export function Shell({ tabs }: Props) {
         <BottomNavigation showLabels value={tab} onChange={(_, index: TabIndex) => select(index)}>
           {tabs.map((t) => {
             const Icon = t.index === tab ? t.selectedIcon : t.icon;
-            const icon = <Icon />;
-            const inbox = t.index === Tabs.inbox;
+            const count = t.index === Tabs.inbox ? unread : 0;
             return (
               <BottomNavigationAction
                 key={t.label}
-                label={t.label}
-                aria-label={inbox && unread > 0 ? `${t.label}, ${unread} unread` : t.label}
+                // The count follows the label in the markup, so that the name read out ("Inbox,
+                // 5 unread") holds the visible text in its order.
+                label={
+                  <>
+                    {t.label}
+                    {count > 0 && <UnreadCount count={count} />}
+                  </>
+                }
+                aria-label={count > 0 ? `${t.label}, ${count} unread` : t.label}
                 // Announces which tab is shown.
                 aria-current={t.index === tab ? 'page' : undefined}
                 value={t.index}
-                icon={inbox ? <UnreadBadge count={unread}>{icon}</UnreadBadge> : icon}
+                icon={<Icon />}
               />
             );
           })}
@@ -90,18 +99,32 @@ function TabLayer({ shown, label, children }: { shown: boolean; label: string; c
   );
 }
 
-function UnreadBadge({ count, children }: { count: number; children: ReactNode }) {
+/** The coral count at the icon's top right corner; a count of zero is not drawn at all. */
+function UnreadCount({ count }: { count: number }) {
   return (
-    <Badge
-      badgeContent={count}
-      max={Number.MAX_SAFE_INTEGER}
-      invisible={count < 1}
-      color="secondary"
-      overlap="circular"
-      // The count is part of the tab's own name.
-      slotProps={{ badge: { 'aria-hidden': true } as object }}
+    <Box
+      component="span"
+      data-testid="unread-count"
+      sx={(th) => ({
+        position: 'absolute',
+        top: 4,
+        left: 'calc(50% + 4px)',
+        minWidth: 20,
+        height: 20,
+        px: '6px',
+        borderRadius: 10,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: th.palette.secondary.main,
+        color: th.palette.secondary.contrastText,
+        typography: 'labelSmall',
+        fontWeight: 700,
+        lineHeight: 1,
+      })}
     >
-      {children}
-    </Badge>
+      {count}
+    </Box>
   );
 }

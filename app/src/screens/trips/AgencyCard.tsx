@@ -4,7 +4,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { lighten } from '@mui/material/styles';
 import type { Agency } from '../../models';
 import { launchTel, telNumber } from '../../platform/linkLauncher';
-import { useIlvoTheme } from '../../theme';
+import { onHover, useIlvoTheme } from '../../theme';
 import { AgencyAvatar } from '../../widgets';
 
 interface Props {
@@ -46,7 +46,7 @@ export function AgencyCard({ agency, onMessage }: Props) {
             bgcolor: colors.primary,
             color: colors.onPrimary,
             // Lighter, not darker, on hover: the dark label keeps its contrast.
-            '&:hover': { bgcolor: lighten(colors.primary, 0.12) },
+            ...onHover({ backgroundColor: lighten(colors.primary, 0.12) }),
           }}
         >
           Call

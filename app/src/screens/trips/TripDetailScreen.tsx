@@ -5,7 +5,7 @@ import { dateRange, momentOfDay, travelers } from '../../format';
 import type { Booking } from '../../models';
 import { tripAddress, useNav, usePageAddress, usePages } from '../../nav';
 import { AppScope } from '../../state';
-import { useIlvoTheme } from '../../theme';
+import { onHover, useIlvoTheme } from '../../theme';
 import { ErrorView, ItineraryTimeline, ListSkeleton, MaxWidth, OfflineNote, PullToRefresh, Stars, StatusPill, showToast, useLoader, useMounted } from '../../widgets';
 import { AddToCalendar } from './AddToCalendar';
 import { AgencyCard } from './AgencyCard';
@@ -184,7 +184,7 @@ function TripBody({ booking, saved, reload }: BodyProps) {
                   variant="outlined"
                   fullWidth
                   onClick={() => void cancel()}
-                  sx={{ color: colors.errorText, borderColor: CANCEL_RED, '&:hover': { borderColor: CANCEL_RED, bgcolor: 'rgba(229, 72, 77, 0.08)' } }}
+                  sx={{ color: colors.errorText, borderColor: CANCEL_RED, ...onHover({ borderColor: CANCEL_RED, backgroundColor: 'rgba(229, 72, 77, 0.08)' }) }}
                 >
                   Cancel trip
                 </Button>

@@ -1,10 +1,10 @@
 import LuggageOutlined from '@mui/icons-material/LuggageOutlined';
-import { AppBar, Box, ToggleButton, ToggleButtonGroup, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { BookingSummary } from '../../models';
 import { usePages } from '../../nav';
 import { AppScope, Tabs } from '../../state';
-import { EmptyState, GuestPrompt, ListSkeleton, Loader, OfflineNote, PullToRefresh } from '../../widgets';
+import { EmptyState, GuestPrompt, ListSkeleton, Loader, OfflineNote, PullToRefresh, SegmentedControl } from '../../widgets';
 import { SEGMENTS, segmentLook, tripsIn, type TripSegment } from './segments';
 import { tripsRead, type Loaded } from './tripLoads';
 import { TripTile } from './TripTile';
@@ -64,26 +64,7 @@ function TripsContent({ loaded, reload, segment, onSegment }: ContentProps) {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ px: 2, pt: 1, pb: 1 }}>
-        <ToggleButtonGroup
-          exclusive
-          fullWidth
-          value={segment}
-          onChange={(_e, value: TripSegment | null) => {
-            if (value) onSegment(value);
-          }}
-          aria-label="Trips to show"
-          sx={{
-            '& .MuiToggleButton-root': { minHeight: 44, px: 1 },
-            '& .MuiToggleButtonGroup-firstButton': { borderTopLeftRadius: 22, borderBottomLeftRadius: 22 },
-            '& .MuiToggleButtonGroup-lastButton': { borderTopRightRadius: 22, borderBottomRightRadius: 22 },
-          }}
-        >
-          {SEGMENTS.map((s) => (
-            <ToggleButton key={s.value} value={s.value}>
-              {s.label}
-            </ToggleButton>
-          ))}
-        </ToggleButtonGroup>
+        <SegmentedControl segments={SEGMENTS} value={segment} onChange={onSegment} label="Trips to show" />
       </Box>
       {loaded.saved && <OfflineNote text="Offline — showing saved trips" />}
       <Box sx={{ flex: 1 }}>

@@ -3,7 +3,7 @@ import { Box, type SxProps, type Theme } from '@mui/material';
 import type { MapOptions } from 'leaflet';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AttributionControl, MapContainer, useMap, useMapEvent } from 'react-leaflet';
-import { useIlvoTheme } from '../../theme';
+import { onHover, useIlvoTheme } from '../../theme';
 import { osmTiles } from './osmTiles';
 import { applyStartView, type StartView } from './startView';
 
@@ -57,7 +57,7 @@ export function BaseMap({ view, label, options, onMapClick, children, overlay, s
               bgcolor: raised,
               color: colors.onSurface,
               borderBottomColor: dark ? colors.surfaceContainerHigh : '#EFE8DD',
-              '&:hover': { bgcolor: dark ? colors.surfaceContainerHigh : '#F7F1E8' },
+              ...onHover({ backgroundColor: dark ? colors.surfaceContainerHigh : '#F7F1E8' }),
               '&.leaflet-disabled': { color: palette.muted, bgcolor: raised },
               '&:focus-visible': { outline: `3px solid ${colors.primary}`, outlineOffset: '-3px' },
             },
