@@ -55,6 +55,18 @@ export async function expectAccessible(page: Page, what = 'this screen') {
 }
 
 /**
+ * Every control inside `selector` has a name that holds its visible text in its order, so that a
+ * traveller who says what they see reaches it (axe's label-content-name-mismatch, which axe
+ * leaves out of its tags as experimental).
+ */
+export async function expectNamesHoldLabels(page: Page, selector: string, what = selector) {
+  await settle(page);
+  const result = await new AxeBuilder({ page }).include(selector).withRules(['label-content-name-mismatch']).analyze();
+  const found = result.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+  expect(found, `names that lack their visible label on ${what}`).toEqual([]);
+}
+
+/**
  * Waits until the page's finite animations and transitions have run out (a colour fading after a
  * light/dark switch, a page sliding in), so that axe judges the colours a traveller ends up seeing.
  * Endless ones (spinners, skeleton pulses) are not waited for.

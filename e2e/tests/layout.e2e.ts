@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessibleLightAndDark, expectNoSideScroll, test } from '../support/fixtures';
+import { expect, expectAccessibleLightAndDark, expectNamesHoldLabels, expectNoSideScroll, test } from '../support/fixtures';
 
 // Every screen of the start-up, sign-in and shell, at the narrowest to the widest phone, in light
 // and dark: nothing scrolls sideways, no serious accessibility fault, one main landmark.
@@ -13,6 +13,29 @@ async function check(page: Page, what: string) {
 }
 
 const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+
+type Box = { x: number; y: number; width: number; height: number };
+
+function inside(inner: Box, outer: Box) {
+  return inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
+}
+
+/** The open picker dialog lies on the screen, and so does every control of it: nothing to tap lies outside. */
+async function expectPickerFits(page: Page, what: string) {
+  const paper = page.locator('.MuiDialog-paper');
+  await expect(paper).toBeVisible();
+  await page.waitForTimeout(300); // the dialog's fade and grow
+  const box = (await paper.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(box.x, `${what}: left edge`).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width, `${what}: right edge`).toBeLessThanOrEqual(width);
+  expect(await paper.evaluate((el) => el.scrollWidth - el.clientWidth), `${what}: nothing cut off inside`).toBe(0);
+  for (const control of await paper.locator('button:visible').all()) {
+    const b = await control.boundingBox();
+    // The years scroll up and down inside their view; only the sideways fit counts for them.
+    if (b) expect(inside({ ...b, y: box.y, height: 1 }, { ...box, y: box.y, height: 1 }), `${what}: ${await control.textContent()} inside the dialog`).toBe(true);
+  }
+}
 
 function overlap(a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }) {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -58,21 +81,47 @@ for (const width of WIDTHS) {
     await first.fill('Juan');
     await page.getByRole('textbox', { name: 'Last name', exact: true }).fill('Dela Cruz');
     await page.getByRole('textbox', { name: 'Email', exact: true }).fill('juan@example.ph');
+    const stepOneAt = Math.round((await page.getByText('Step 1 of 2').boundingBox())!.y);
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByText('Step 2 of 2')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Create your account' })).toBeFocused();
     await check(page, 'registration step 2');
+    // The step header stays where it was: the column starts at the top whatever the step holds.
+    expect(Math.round((await page.getByText('Step 2 of 2').boundingBox())!.y), 'the step header holds still').toBe(stepOneAt);
+
+    await page.getByRole('button', { name: /^Birthdate/ }).click();
+    await expectPickerFits(page, 'the birthdate years');
+    const years = page.locator('.MuiYearCalendar-root button');
+    const rowOf = async (i: number) => Math.round((await years.nth(i).boundingBox())!.y);
+    expect([await rowOf(1), await rowOf(2)], 'three years to a row').toEqual([await rowOf(0), await rowOf(0)]);
+    await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('button', { name: 'Sign in' }).click();
 
     await page.getByRole('button', { name: 'Browse as guest' }).click();
     await expect(page.getByRole('region', { name: 'Top tours' }).getByRole('article').first()).toBeVisible();
     await check(page, 'Explore');
 
+    // The calendar's Saturdays and its next-month arrow lie inside the dialog.
+    await page.getByRole('button', { name: 'Where to?' }).click();
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await page.getByRole('region', { name: 'Search filters' }).getByRole('button', { name: 'Travel date Any date' }).click();
+    await expectPickerFits(page, 'the travel date calendar');
+    await expect(page.getByRole('columnheader').last()).toBeVisible();
+    const paper = (await page.locator('.MuiDialog-paper').boundingBox())!;
+    expect(inside((await page.getByRole('columnheader').last().boundingBox())!, paper), 'Saturdays inside').toBe(true);
+    expect(inside((await page.getByRole('button', { name: 'Next month' }).boundingBox())!, paper), 'the next-month arrow inside').toBe(true);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('region', { name: 'Search filters' })).toBeHidden();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(mainNav(page)).toBeVisible();
+
     for (const tab of ['Trips', 'Saved', 'Inbox', 'Profile', 'Explore']) {
       const button = mainNav(page).getByRole('button', { name: tab });
       await button.click();
       await expect(button).toHaveAttribute('aria-current', 'page');
       await check(page, `the ${tab} tab`);
+      await expectNamesHoldLabels(page, 'nav', `the tab bar on ${tab}`);
     }
 
     // A page opened over the shell fills the screen exactly.

@@ -220,7 +220,14 @@ export function componentDefaults(c: IlvoColorScheme, text: IlvoTextTheme, p: Il
       },
     },
     MuiDialog: {
-      styleOverrides: { paper: { borderRadius: 28, backgroundColor: c.surfaceContainerHigh } },
+      styleOverrides: {
+        paper: {
+          borderRadius: 28,
+          backgroundColor: c.surfaceContainerHigh,
+          // The narrowest phones give a dialog 16 on each side rather than 32: a calendar's week fits.
+          '@media (max-width: 379px)': { margin: 16, maxWidth: 'calc(100% - 32px)' },
+        },
+      },
     },
     MuiSnackbarContent: {
       styleOverrides: { root: { backgroundColor: snack, color: '#FFFFFF', borderRadius: 16 } },

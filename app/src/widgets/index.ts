@@ -35,7 +35,7 @@ export { ItineraryTimeline } from './ItineraryTimeline';
 export { SegmentedControl, type Segment } from './SegmentedControl';
 
 // Form pieces and booking labels.
-export { DEFAULT_MOBILE_PREFIX, FieldLabel, MIN_AGE, birthdateBounds, MOBILE_PREFIXES, MobilePrefixSelect, PasswordField, PickerField, Spinner, knownPrefix } from './forms';
+export { DEFAULT_MOBILE_PREFIX, EmailField, FieldLabel, MIN_AGE, birthdateBounds, MOBILE_HINT, MOBILE_PREFIXES, MobileField, PasswordField, PickerField, Spinner, knownPrefix } from './forms';
 export { addonLabel } from './addonLabel';
 
 // Date and time dialogs; each loads the picker library on first use.

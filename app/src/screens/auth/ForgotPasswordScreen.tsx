@@ -5,10 +5,10 @@ import { useState } from 'react';
 import { useNav } from '../../nav';
 import { AppScope } from '../../state';
 import { useIlvoTheme } from '../../theme';
-import { FieldLabel, Spinner, useBusy, useMounted } from '../../widgets';
+import { EmailField, FieldLabel, Spinner, useBusy, useMounted } from '../../widgets';
+import { EMAIL_HINT } from './texts';
 import { AuthPage } from './AuthPage';
 import { useFocusOnChange } from './useFocusOnChange';
-import { EmailField } from './EmailField';
 
 /** Asks the backend to e-mail a password-reset link. */
 export function ForgotPasswordScreen() {
@@ -76,6 +76,7 @@ export function ForgotPasswordScreen() {
         id="reset-email"
         value={email}
         onChange={setEmail}
+        hint={EMAIL_HINT}
         enterKeyHint="send"
         onKeyDown={(e) => {
           if (e.key === 'Enter') {

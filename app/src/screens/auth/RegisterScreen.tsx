@@ -6,11 +6,11 @@ import type { RegistrationProfile } from '../../models';
 import { useCloseSelf, useNav, usePopScope } from '../../nav';
 import { AppScope } from '../../state';
 import { useIlvoTheme } from '../../theme';
-import { DEFAULT_MOBILE_PREFIX, FieldLabel, MobilePrefixSelect, PasswordField, PickerField, Spinner, pickDate, useBusy, useMounted } from '../../widgets';
+import { DEFAULT_MOBILE_PREFIX, EmailField, FieldLabel, MOBILE_HINT, MobileField, PasswordField, PickerField, Spinner, pickDate, useBusy, useMounted } from '../../widgets';
 import { AuthPage } from './AuthPage';
 import { birthdateBounds, checkIdentity, checkPassword, identityFaults, isoDay, type RegisterField } from './registerChecks';
 import { useFocusOnChange } from './useFocusOnChange';
-import { EmailField } from './EmailField';
+import { EMAIL_HINT } from './texts';
 
 
 function onEnter(action: () => void) {
@@ -136,6 +136,7 @@ export function RegisterScreen() {
             id="register-email"
             value={email}
             onChange={setEmail}
+            hint={EMAIL_HINT}
             enterKeyHint="next"
             onKeyDown={onEnter(next)}
             error={faulty('email')}
@@ -150,20 +151,7 @@ export function RegisterScreen() {
       ) : (
         <>
           <FieldLabel text="Mobile number" htmlFor="register-mobile" />
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <MobilePrefixSelect value={code} onChange={setCode} />
-            <TextField
-              id="register-mobile"
-              name="tel-national"
-              type="tel"
-              value={mobile}
-              onChange={(e) => setMobile(e.target.value)}
-              placeholder="917 123 4567"
-              autoComplete="tel-national"
-              fullWidth
-              slotProps={{ htmlInput: { inputMode: 'tel' } }}
-            />
-          </Box>
+          <MobileField id="register-mobile" prefix={code} onPrefix={setCode} value={mobile} onChange={setMobile} hint={MOBILE_HINT} />
           <FieldLabel text="Birthdate (optional)" htmlFor="register-birthdate" />
           <PickerField
             id="register-birthdate"

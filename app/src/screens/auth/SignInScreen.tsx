@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { useCloseSelf, useNav } from '../../nav';
 import { AppScope } from '../../state';
 import { IlvoLogo, useIlvoTheme } from '../../theme';
-import { FieldLabel, PasswordField, Spinner, useArrivalFocus, useBusy } from '../../widgets';
+import { EmailField, FieldLabel, PasswordField, Spinner, useArrivalFocus, useBusy } from '../../widgets';
+import { EMAIL_HINT } from './texts';
 import { AuthPage } from './AuthPage';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { GoogleButton } from './GoogleButton';
 import { RegisterScreen } from './RegisterScreen';
-import { EmailField } from './EmailField';
 
 interface Props {
   /** Opened as a page by `requireSignIn` (back bar, closes itself with true) rather than shown at the root. */
@@ -65,7 +65,7 @@ export function SignInScreen({ pushed }: Props) {
       </Typography>
       <Box sx={{ height: 12 }} />
       <FieldLabel text="Email address" htmlFor="signin-email" />
-      <EmailField id="signin-email" value={email} onChange={setEmail} />
+      <EmailField id="signin-email" value={email} onChange={setEmail} hint={EMAIL_HINT} />
       <FieldLabel text="Password" htmlFor="signin-password" />
       <PasswordField id="signin-password" value={password} onChange={setPassword} isNew={false} onSubmitted={() => void login()} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.5 }}>

@@ -6,7 +6,7 @@ import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { money } from '../../format';
 import type { Quote } from '../../models';
 import { useIlvoTheme } from '../../theme';
-import { FieldLabel, MobilePrefixSelect } from '../../widgets';
+import { EmailField, FieldLabel, MOBILE_HINT, MobileField } from '../../widgets';
 import type { LeadFields } from './leadForm';
 import { StepHeading } from './StepHeading';
 import { AMBER, GREEN, amberText, greenText } from './tones';
@@ -59,34 +59,19 @@ export function DetailsStep({ fields, onField, prefix, onPrefix, promoQuote, cur
       />
 
       <FieldLabel text="Email" htmlFor="booking-email" />
-      <TextField
-        id="booking-email"
-        name="email"
-        type="email"
-        value={fields.email}
-        onChange={(e) => onField('email', e.target.value)}
-        autoComplete="email"
-        fullWidth
-        slotProps={{
-          htmlInput: { inputMode: 'email', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'next', maxLength: 320 },
-        }}
-      />
+      <EmailField id="booking-email" value={fields.email} onChange={(text) => onField('email', text)} enterKeyHint="next" maxLength={320} />
 
       <FieldLabel text="Mobile number" htmlFor="booking-mobile" />
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <MobilePrefixSelect value={prefix} onChange={onPrefix} />
-        <TextField
-          id="booking-mobile"
-          name="tel-national"
-          type="tel"
-          value={fields.mobile}
-          onChange={(e) => onField('mobile', e.target.value)}
-          placeholder="917 123 4567"
-          autoComplete="tel-national"
-          fullWidth
-          slotProps={{ htmlInput: { inputMode: 'tel', enterKeyHint: 'next', maxLength: 30 } }}
-        />
-      </Box>
+      <MobileField
+        id="booking-mobile"
+        prefix={prefix}
+        onPrefix={onPrefix}
+        value={fields.mobile}
+        onChange={(text) => onField('mobile', text)}
+        hint={MOBILE_HINT}
+        enterKeyHint="next"
+        maxLength={30}
+      />
 
       <FieldLabel text="Notes for the agency (optional)" htmlFor="booking-notes" />
       <TextField

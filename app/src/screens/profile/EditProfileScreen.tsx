@@ -5,7 +5,7 @@ import { ApiException } from '../../api';
 import { ymd, type Profile } from '../../models';
 import { profileAddress, useCloseSelf, useNav, usePageAddress } from '../../nav';
 import { AppScope } from '../../state';
-import { DEFAULT_MOBILE_PREFIX, FieldLabel, birthdateBounds, MobilePrefixSelect, PickerField, Spinner, knownPrefix, pickDate, showToast, useBusy, useMounted } from '../../widgets';
+import { EmailField, FieldLabel, birthdateBounds, MobileField, PickerField, Spinner, knownPrefix, pickDate, showToast, useBusy, useMounted } from '../../widgets';
 import { personalInfoUpdate, type PersonalInfo } from './personalInfo';
 import { ProfilePage } from './ProfilePage';
 
@@ -96,20 +96,17 @@ export function EditProfileScreen() {
           <Field id="profile-first" label="First name" value={info.firstName} onChange={(firstName) => change({ firstName })} />
           <Field id="profile-last" label="Last name" value={info.lastName} onChange={(lastName) => change({ lastName })} />
         </Pair>
-        <Field id="profile-email" label="Email" value={profile.email} disabled />
+        <FieldLabel text="Email" htmlFor="profile-email" />
+        <EmailField id="profile-email" value={profile.email} disabled />
         <FieldLabel text="Mobile number" htmlFor="profile-mobile" />
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <MobilePrefixSelect value={info.code} onChange={(code) => change({ code: code || DEFAULT_MOBILE_PREFIX })} />
-          <TextField
-            id="profile-mobile"
-            type="tel"
-            value={info.mobile}
-            onChange={(e) => change({ mobile: e.target.value })}
-            autoComplete="off"
-            fullWidth
-            slotProps={{ htmlInput: { inputMode: 'tel', autoCapitalize: 'none' } }}
-          />
-        </Box>
+        <MobileField
+          id="profile-mobile"
+          prefix={info.code}
+          onPrefix={(code) => change({ code })}
+          value={info.mobile}
+          onChange={(mobile) => change({ mobile })}
+          autofill={false}
+        />
         <Pair>
           <Box>
             <FieldLabel text="Birthdate" id="profile-birthdate-label" />
@@ -151,20 +148,18 @@ interface FieldProps {
   id: string;
   label: string;
   value: string;
-  onChange?: (value: string) => void;
-  disabled?: boolean;
+  onChange: (value: string) => void;
 }
 
 /** A one-line field under its label, without capitalisation or autofill. */
-function Field({ id, label, value, onChange, disabled = false }: FieldProps) {
+function Field({ id, label, value, onChange }: FieldProps) {
   return (
     <Box>
       <FieldLabel text={label} htmlFor={id} />
       <TextField
         id={id}
         value={value}
-        onChange={(e) => onChange?.(e.target.value)}
-        disabled={disabled}
+        onChange={(e) => onChange(e.target.value)}
         autoComplete="off"
         fullWidth
         slotProps={{ htmlInput: { autoCapitalize: 'none', autoCorrect: 'off' } }}

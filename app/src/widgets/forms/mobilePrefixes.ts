@@ -1,3 +1,6 @@
+/** The example national number shown in an empty mobile number field. */
+export const MOBILE_HINT = '917 123 4567';
+
 /** The country calling codes offered wherever a mobile number is entered, in this order. */
 export const MOBILE_PREFIXES = ['+63', '+1', '+44', '+61', '+65', '+81', '+82', '+852', '+971', '+966'] as const;
 
