@@ -2,7 +2,7 @@ import { alpha, darken, type ThemeOptions } from '@mui/material/styles';
 import type { IlvoColorScheme } from './colors';
 import { onHover } from './hover';
 import type { IlvoPalette } from './palette';
-import type { IlvoTextTheme, TextStyle } from './typography';
+import { rem, textCss, type IlvoTextTheme } from './typography';
 
 /** The colour change of a theme switch, on the page background and text. */
 export const THEME_TRANSITION = 'background-color 200ms ease, color 200ms ease';
@@ -14,10 +14,7 @@ function focusRing(c: IlvoColorScheme): string {
   return c.primaryText;
 }
 
-function font(style: TextStyle) {
-  const { color: _color, ...rest } = style;
-  return rest;
-}
+const font = textCss;
 
 /** The component defaults that shape Ilvo's look. */
 export function componentDefaults(c: IlvoColorScheme, text: IlvoTextTheme, p: IlvoPalette): ThemeOptions['components'] {
@@ -28,6 +25,7 @@ export function componentDefaults(c: IlvoColorScheme, text: IlvoTextTheme, p: Il
   const divider = dark ? '#22343A' : '#EFE8DD';
   const snack = dark ? '#22343A' : '#15262B';
   const label = font(text.labelLarge);
+  const TAB_LABEL_SIZE = `min(${rem(text.labelSmall.fontSize)}, 4vw)`;
 
   return {
     MuiCssBaseline: {
@@ -180,7 +178,8 @@ export function componentDefaults(c: IlvoColorScheme, text: IlvoTextTheme, p: Il
       },
     },
     MuiBottomNavigation: {
-      styleOverrides: { root: { height: 68, backgroundColor: card } },
+      // As tall as its labels need, 68 at least.
+      styleOverrides: { root: { height: 'auto', minHeight: 68, backgroundColor: card } },
     },
     MuiBottomNavigationAction: {
       styleOverrides: {
@@ -191,9 +190,10 @@ export function componentDefaults(c: IlvoColorScheme, text: IlvoTextTheme, p: Il
           paddingLeft: 2,
           paddingRight: 2,
           color: p.muted,
-          '& .MuiBottomNavigationAction-label': { ...font(text.labelSmall), fontWeight: 500, whiteSpace: 'nowrap' },
+          // The labels grow with the text size until a fifth of the screen holds "Explore" no more.
+          '& .MuiBottomNavigationAction-label': { ...font(text.labelSmall), fontSize: TAB_LABEL_SIZE, fontWeight: 500, whiteSpace: 'nowrap' },
           '&.Mui-selected': { color: c.primaryText },
-          '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: text.labelSmall.fontSize, fontWeight: 700 },
+          '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: TAB_LABEL_SIZE, fontWeight: 700 },
           // The ring goes inside: the bar's edges would cut it off.
           '&.Mui-focusVisible': { outlineOffset: -3 },
           // The selection indicator: a soft pill behind the icon.

@@ -2,7 +2,25 @@ import type { TypographyVariantsOptions } from '@mui/material/styles';
 
 export const FONT_FAMILY = "'Plus Jakarta Sans Variable', 'Plus Jakarta Sans', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif";
 
-/** One text style; sizes and letter spacing in CSS pixels, line height as a multiple of the size. */
+/**
+ * The root text size the theme's sizes are written against. The styles are given in pixels at
+ * this size and reach the page in rem, so that text follows the size the traveller set in the
+ * browser or the phone (twice the root size, twice the text).
+ */
+export const HTML_FONT_SIZE = 16;
+
+/** `px` at the root text size, in rem: `rem(12)` is "0.75rem". */
+export function rem(px: number): string {
+  return `${px / HTML_FONT_SIZE}rem`;
+}
+
+/** A text style as CSS: size and tracking in rem, without its colour, so that text inside a coloured container inherits that colour. */
+export function textCss(style: TextStyle) {
+  const { color: _color, fontSize, letterSpacing, ...rest } = style;
+  return { ...rest, fontSize: rem(fontSize), letterSpacing: rem(letterSpacing) };
+}
+
+/** One text style; sizes and letter spacing in CSS pixels at the root text size, line height as a multiple of the size. */
 export interface TextStyle {
   fontFamily: string;
   fontSize: number;
@@ -75,20 +93,16 @@ export function textTheme(onSurface: string): IlvoTextTheme {
   return out;
 }
 
-/** A text style without its colour, so that text inside a coloured container inherits that colour. */
-function variant(style: TextStyle) {
-  const { color: _color, ...rest } = style;
-  return rest;
-}
-
 /** MUI typography: every Ilvo style as its own variant, and the stock variants mapped onto them. */
 export function muiTypography(text: IlvoTextTheme): TypographyVariantsOptions {
-  const own = Object.fromEntries(TEXT_STYLES.map((name) => [name, variant(text[name])])) as Record<
+  const own = Object.fromEntries(TEXT_STYLES.map((name) => [name, textCss(text[name])])) as Record<
     TextStyleName,
-    ReturnType<typeof variant>
+    ReturnType<typeof textCss>
   >;
   return {
     fontFamily: FONT_FAMILY,
+    htmlFontSize: HTML_FONT_SIZE,
+    fontSize: 14,
     ...own,
     h1: own.displaySmall,
     h2: own.headlineLarge,

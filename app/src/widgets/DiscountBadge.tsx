@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useIlvoTheme } from '../theme';
+import { rem, useIlvoTheme } from '../theme';
 
 /** "15% OFF" on a coral pill; the label is the dark ink, which reads on the coral (white does not). */
 export function DiscountBadge({ percent }: { percent: number }) {
@@ -14,7 +14,7 @@ export function DiscountBadge({ percent }: { percent: number }) {
         borderRadius: 999,
         bgcolor: '#FF6F4F',
         color: colors.onSecondary,
-        fontSize: 11,
+        fontSize: rem(11),
         fontWeight: 800,
         lineHeight: 1.3,
         letterSpacing: 0.2,

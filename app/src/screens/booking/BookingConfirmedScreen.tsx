@@ -62,6 +62,9 @@ export function BookingConfirmedScreen({ booking }: { booking: Booking }) {
     <Box sx={{ position: 'relative', minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box
         sx={{
+          // Above the confetti: the pieces fall behind the headline and the number, not over them.
+          position: 'relative',
+          zIndex: 1,
           my: 'auto',
           mx: 'auto',
           width: '100%',
@@ -120,7 +123,7 @@ export function BookingConfirmedScreen({ booking }: { booking: Booking }) {
         component="canvas"
         ref={canvas}
         aria-hidden
-        sx={{ position: 'fixed', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', zIndex: 1 }}
+        sx={{ position: 'fixed', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', zIndex: 0 }}
       />
     </Box>
   );

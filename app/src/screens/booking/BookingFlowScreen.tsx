@@ -6,7 +6,7 @@ import { money } from '../../format';
 import { BookingDraft, tomorrowOf, type Addon, type Quote, type TourDetail, type TourFilters } from '../../models';
 import { useNav, usePages, usePopScope } from '../../nav';
 import { AppScope, type AppState } from '../../state';
-import { useIlvoTheme } from '../../theme';
+import { rem, useIlvoTheme } from '../../theme';
 import { DEFAULT_MOBILE_PREFIX, MOBILE_PREFIXES, useBusy, useMounted } from '../../widgets';
 import { pickDate, pickTime } from '../../widgets/pickers';
 import { AddonsStep } from './AddonsStep';
@@ -134,8 +134,9 @@ export function BookingFlowScreen({ tour, filters, addon }: BookingFlowProps) {
       bottom={
         <>
           {errorText}
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
+          {/* With a large text size the button moves under the total rather than squeezing it. */}
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 2, rowGap: 1 }}>
+            <Box sx={{ flex: '1 0 auto', minWidth: 0, maxWidth: '100%' }}>
               <Typography variant="bodySmall" sx={{ color: palette.muted }}>
                 Estimated total
               </Typography>
@@ -143,7 +144,7 @@ export function BookingFlowScreen({ tour, filters, addon }: BookingFlowProps) {
                 {money(estimate, state.currency)}
               </Typography>
             </Box>
-            <Button variant="contained" disabled={busy} onClick={() => void next()} sx={{ width: 160, flexShrink: 0 }}>
+            <Button variant="contained" disabled={busy} onClick={() => void next()} sx={{ width: rem(160), maxWidth: '100%', flexShrink: 0, ml: 'auto' }}>
               {step === 3 ? 'Review' : 'Next'}
             </Button>
           </Box>

@@ -121,6 +121,11 @@ describe('confirming', () => {
     expect(screen.getByText('ILV-7K2Q9D')).toBeInTheDocument();
     expect(screen.getByText(/Your trip to El Nido is confirmed\./)).toHaveTextContent("Your trip to El Nido is confirmed.We can't wait for you to go!");
     expect(celebrate).toHaveBeenCalledTimes(1);
+    // The confetti falls behind the words: its canvas lies below the column that holds them.
+    const canvas = vi.mocked(celebrate).mock.calls[0][0];
+    const column = screen.getByRole('heading', { name: 'Booking confirmed!' }).parentElement!;
+    expect(Number(getComputedStyle(canvas).zIndex)).toBeLessThan(Number(getComputedStyle(column).zIndex));
+    expect(getComputedStyle(column).position).toBe('relative');
     await waitFor(() => expect(state.unreadUpdates).toBe(1));
     expect(testNav().depth).toBe(1);
 

@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { rem } from '../../theme';
 import { CATEGORIES } from '../../widgets';
 
 /** The grid's own colour per category key. */
@@ -15,8 +16,12 @@ export const CATEGORY_COLORS: Readonly<Record<string, string>> = {
 /** The six categories in three columns; a tap picks one. */
 export function Categories({ onPick }: { onPick: (key: string) => void }) {
   return (
-    // Columns may shrink below their labels' width (a label wraps instead), so the grid fits 320 px.
-    <Box component="nav" aria-label="Categories" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1, px: 2 }}>
+    // Three columns, down to 320 px; a larger text size that would break "Mountains" gets two.
+    <Box
+      component="nav"
+      aria-label="Categories"
+      sx={{ display: 'grid', gridTemplateColumns: `repeat(auto-fill, minmax(max(30%, ${rem(68)}), 1fr))`, gap: 1, px: 2 }}
+    >
       {CATEGORIES.map(({ key, label, icon: Icon }) => {
         const color = CATEGORY_COLORS[key];
         return (

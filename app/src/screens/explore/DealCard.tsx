@@ -5,6 +5,7 @@ import type { TourCard } from '../../models';
 import { heroProps } from '../../nav';
 import { AppScope } from '../../state';
 import { DiscountBadge, HeartButton, NetImage, tourHeroTag } from '../../widgets';
+import { rem } from '../../theme';
 
 const SCRIM = alpha('#0E171B', 0.8);
 const DIM = 'rgba(255, 255, 255, 0.7)';
@@ -40,16 +41,16 @@ export function DealCard({ tour, onTap }: { tour: TourCard; onTap: () => void })
           {tour.name}
         </Typography>
         <Typography component="p" sx={{ mt: '2px', whiteSpace: 'nowrap', lineHeight: 1.3 }}>
-          <Box component="s" sx={{ color: DIM, fontSize: 12 }}>
+          <Box component="s" sx={{ color: DIM, fontSize: rem(12) }}>
             {money(tour.price, currency)}
           </Box>
-          <Box component="span" sx={{ color: DIM, fontSize: 12 }}>
+          <Box component="span" sx={{ color: DIM, fontSize: rem(12) }}>
             {' '}
           </Box>
           <Typography component="span" variant="titleLarge" sx={{ color: '#FFFFFF', fontWeight: 800 }}>
             {money(tour.finalPrice, currency)}
           </Typography>
-          <Box component="span" sx={{ color: DIM, fontSize: 12 }}>
+          <Box component="span" sx={{ color: DIM, fontSize: rem(12) }}>
             {' / person'}
           </Box>
         </Typography>

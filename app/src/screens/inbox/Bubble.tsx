@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { memo } from 'react';
 import { chatTime } from '../../format';
 import type { ChatMessage } from '../../models';
-import { useIlvoTheme } from '../../theme';
+import { rem, useIlvoTheme } from '../../theme';
 
 const hidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
@@ -33,7 +33,7 @@ export const Bubble = memo(function Bubble({ message, agencyName }: { message: C
         <Typography
           component="time"
           dateTime={message.createdAt.toISOString()}
-          sx={{ display: 'block', textAlign: 'end', fontSize: 10, mt: 0.5, color: mine ? ink : palette.muted }}
+          sx={{ display: 'block', textAlign: 'end', fontSize: rem(10), mt: 0.5, color: mine ? ink : palette.muted }}
         >
           {chatTime(message.createdAt)}
         </Typography>

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { chatTime } from '../../format';
 import type { ConversationSummary } from '../../models';
-import { useIlvoTheme } from '../../theme';
+import { rem, useIlvoTheme } from '../../theme';
 import { AgencyAvatar } from '../../widgets';
 
 /** The second line of a row: the latest message, marked as the user's own when it is. */
@@ -47,16 +47,16 @@ export function ConversationRow({ conversation: c, onOpen }: { conversation: Con
               component="span"
               sx={{
                 flexShrink: 0,
-                minWidth: 20,
-                height: 20,
+                minWidth: rem(20),
+                height: rem(20),
                 px: 0.75,
                 borderRadius: 999,
                 bgcolor: '#FF6F4F',
                 // The dark ink reads on the coral; white does not.
                 color: colors.onSecondary,
-                fontSize: 11,
+                fontSize: rem(11),
                 fontWeight: 800,
-                lineHeight: '20px',
+                lineHeight: rem(20),
                 textAlign: 'center',
               }}
             >

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { useIsTopPage } from '../../nav';
 import { AppScope, Tabs } from '../../state';
-import { useIlvoTheme } from '../../theme';
+import { rem, useIlvoTheme } from '../../theme';
 import { SegmentedControl, type Segment } from '../../widgets';
 import { MessagesSegment } from './MessagesSegment';
 import { UpdatesSegment } from './UpdatesSegment';
@@ -77,11 +77,11 @@ function UnreadMark({ count }: { count?: number }) {
       data-testid={dot ? 'updates-dot' : 'messages-badge'}
       sx={{
         flexShrink: 0,
-        minWidth: dot ? 8 : 20,
-        height: dot ? 8 : 20,
+        minWidth: dot ? 8 : rem(20),
+        height: dot ? 8 : rem(20),
         px: dot ? 0 : '6px',
         boxSizing: 'border-box',
-        borderRadius: 10,
+        borderRadius: rem(10),
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',

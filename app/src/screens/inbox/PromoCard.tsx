@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { shortDate } from '../../format';
 import type { Promo } from '../../models';
 import { copyText } from '../../platform/clipboard';
-import { useIlvoTheme } from '../../theme';
+import { rem, useIlvoTheme } from '../../theme';
 import { showToast } from '../../widgets';
 
 /** Puts the code on the clipboard and says so; a refused copy says to type it instead. */
@@ -38,7 +38,7 @@ export function PromoCard({ promo }: { promo: Promo }) {
           bgcolor: '#FF6F4F',
           // The dark ink reads on the coral; white does not.
           color: colors.onSecondary,
-          fontSize: 13,
+          fontSize: rem(13),
           fontWeight: 900,
           lineHeight: 1.1,
           textAlign: 'center',
@@ -73,7 +73,7 @@ export function PromoCard({ promo }: { promo: Promo }) {
           aria-label={`Copy code ${promo.code}`}
           startIcon={<ContentCopy sx={{ fontSize: '16px !important' }} />}
           onClick={() => void copyPromoCode(promo.code)}
-          sx={{ flex: '0 1 auto', minWidth: 0, minHeight: 44, px: 1, ml: -1, fontSize: 14, letterSpacing: 0, overflowWrap: 'anywhere', textAlign: 'left' }}
+          sx={{ flex: '0 1 auto', minWidth: 0, minHeight: 44, px: 1, ml: -1, fontSize: rem(14), letterSpacing: 0, overflowWrap: 'anywhere', textAlign: 'left' }}
         >
           {promo.code}
         </Button>

@@ -2,6 +2,7 @@ import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/mater
 import { useEffect, useState, type ReactNode } from 'react';
 import { onResumed } from '../../platform/lifecycle';
 import { AppScope, Tabs, type TabIndex } from '../../state';
+import { rem } from '../../theme';
 import { useArrivalFocus } from '../../widgets';
 import type { ShellTab } from './tabs';
 
@@ -109,10 +110,11 @@ function UnreadCount({ count }: { count: number }) {
         position: 'absolute',
         top: 4,
         left: 'calc(50% + 4px)',
-        minWidth: 20,
-        height: 20,
+        // In rem, like the digits inside: a larger text size keeps them in the circle.
+        minWidth: rem(20),
+        height: rem(20),
         px: '6px',
-        borderRadius: 10,
+        borderRadius: rem(10),
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',

@@ -1,5 +1,6 @@
 import { Box, Button, Card } from '@mui/material';
 import type { TourCard } from '../../models';
+import { rem } from '../../theme';
 import { MaxWidth, PriceTag } from '../../widgets';
 
 /** The bar fixed under the page: the price per person and "Book now". */
@@ -20,12 +21,13 @@ export function BookBar({ tour, onBook }: { tour: TourCard; onBook: () => void }
       }}
     >
       <MaxWidth>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
+        {/* With a large text size the button moves under the price rather than squeezing it. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1.5, rowGap: 1, px: 2, py: 1.5 }}>
           {/* On the narrowest phones the struck-through price moves above the price instead of off the edge. */}
-          <Box sx={{ flex: 1, minWidth: 0, '& > span': { whiteSpace: 'normal' } }}>
+          <Box sx={{ flex: '1 0 auto', minWidth: 0, maxWidth: '100%', '& > span': { whiteSpace: 'normal' } }}>
             <PriceTag amount={tour.finalPrice} regular={tour.price} unit=" / person" from={false} large />
           </Box>
-          <Button variant="contained" onClick={onBook} sx={{ width: 148, flexShrink: 0 }}>
+          <Button variant="contained" onClick={onBook} sx={{ width: rem(148), maxWidth: '100%', flexShrink: 0, ml: 'auto' }}>
             Book now
           </Button>
         </Box>

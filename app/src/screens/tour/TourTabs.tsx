@@ -1,5 +1,5 @@
 import { Tab, Tabs } from '@mui/material';
-import { useIlvoTheme } from '../../theme';
+import { rem, useIlvoTheme } from '../../theme';
 
 export const TAB_LABELS = ['Overview', 'Itinerary', 'Inclusions', 'Reviews'] as const;
 
@@ -35,7 +35,7 @@ export function TourTabs({ value, onChange }: { value: number; onChange: (tab: n
             px: 0.5,
             textTransform: 'none',
             fontWeight: 700,
-            fontSize: 14,
+            fontSize: rem(14),
             letterSpacing: 0,
             color: theme.palette.muted,
             '&.Mui-selected': { color: theme.colors.primaryText },

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { Booking } from '../../models';
 import { modulesPath, qrModules, QR_QUIET_ZONE } from './qrCode';
+import { rem } from '../../theme';
 
 export const QR_SIZE = 168;
 // The voucher is a white card in both themes, so its texts have fixed colours. The grey is a
@@ -30,7 +31,7 @@ export function Voucher({ booking }: { booking: Booking }) {
       }}
     >
       <VoucherQr text={booking.voucher} />
-      <Typography component="p" sx={{ mt: 1, fontSize: 16, fontWeight: 800, letterSpacing: 1, color: INK, overflowWrap: 'anywhere' }}>
+      <Typography component="p" sx={{ mt: 1, fontSize: rem(16), fontWeight: 800, letterSpacing: 1, color: INK, overflowWrap: 'anywhere' }}>
         {booking.number}
       </Typography>
       <Typography component="p" sx={{ fontSize: 13, color: GREY }}>

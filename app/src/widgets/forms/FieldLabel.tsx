@@ -1,4 +1,5 @@
 import { Typography } from '@mui/material';
+import { rem } from '../../theme';
 
 interface Props {
   text: string;
@@ -16,7 +17,7 @@ export function FieldLabel({ text, htmlFor, id }: Props) {
       htmlFor={htmlFor}
       id={id}
       variant="labelLarge"
-      sx={{ display: 'block', fontSize: 14, mt: '12px', mb: '6px' }}
+      sx={{ display: 'block', fontSize: rem(14), mt: '12px', mb: '6px' }}
     >
       {text}
     </Typography>
