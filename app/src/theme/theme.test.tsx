@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { brightnessFor, buildTheme, IlvoLogo, IlvoPalette, lerpColor, THEME_SWITCHING_CLASS, themeOf, useAppTheme, useIlvoTheme, type Brightness } from '.';
+import { brightnessFor, buildTheme, IlvoLogo, IlvoPalette, lerpColor, TEXT_STYLES, THEME_SWITCHING_CLASS, themeOf, useAppTheme, useIlvoTheme, type Brightness } from '.';
 
 describe('buildTheme', () => {
   test.each([
@@ -39,7 +39,11 @@ describe('buildTheme', () => {
     }
     const typography = buildTheme(brightness).typography;
     expect(typography.fontFamily).toMatch(/Plus Jakarta Sans/);
-    expect(typography.titleLarge).toMatchObject({ fontSize: 18, fontWeight: 700 });
+    // On the page the sizes are rem of the 16 px root, so that they follow the traveller's text size.
+    expect(typography.htmlFontSize).toBe(16);
+    expect(typography.titleLarge).toMatchObject({ fontSize: '1.125rem', fontWeight: 700 });
+    expect(typography.labelLarge).toMatchObject({ fontSize: '0.9375rem', letterSpacing: '0.00625rem' });
+    for (const name of TEXT_STYLES) expect(String(typography[name].fontSize)).toMatch(/^[\d.]+rem$/);
   });
 });
 

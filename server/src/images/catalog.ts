@@ -1,13 +1,13 @@
 import type { Canvas, PlaceTones } from './kit.js';
 import { boat, beach, ferry, islands, lagoon, reef, resort, river, sandbar, sunset, surf } from './scenes/water.js';
-import { falls, hills, lighthouse, mountain, terraces } from './scenes/land.js';
+import { falls, hills, lighthouse, lodge, mountain, terraces } from './scenes/land.js';
 import { church, food, heritage, logo, van } from './scenes/town.js';
 
 export type Painter = (c: Canvas) => string;
 
 export const SCENES: Record<string, Painter> = {
   lagoon, karst: lagoon, islands, boat, ferry, beach, sandbar, resort, sunset, surf, reef, river, cave: river,
-  falls, hills, mountain, lighthouse, terraces, heritage, church, food, van,
+  falls, hills, mountain, lodge, lighthouse, terraces, heritage, church, food, van,
 };
 
 const TROPICAL: PlaceTones = { shallow: '#3FD0C9', deep: '#0B6E99', sand: '#F3E6C8', leaf: '#4E9A3E', leafDark: '#1F4D2E', accent: '#FF6B5A' };

@@ -114,6 +114,45 @@ function pine(c: Canvas, x: number, y: number, height: number): string {
   return out;
 }
 
+/** A pine-wood lodge in the highlands: misty ridges, a cabin with a smoking chimney among the pines. */
+export function lodge(c: Canvas): string {
+  const { w, h, rng, tones } = c;
+  const horizon = h * 0.48;
+  const mood = rng.pick(['dawn', 'golden', 'day'] as const);
+  let out = sky(c, horizon, mood);
+  const far = mood === 'day' ? '#8FA8C0' : '#9A88A8';
+  out += ridge(c, horizon, h * 0.14, mix(far, '#FFFFFF', 0.25), h, 3);
+  out += ridge(c, horizon + h * 0.06, h * 0.12, mix(far, tones.leafDark, 0.3), h, 4);
+  const mist = blur(c, h * 0.02);
+  for (let i = 0; i < 10; i++) out += ellipse(w * rng.next(), horizon + h * rng.range(0.06, 0.14), w * rng.range(0.12, 0.28), h * rng.range(0.03, 0.05), '#FFFFFF', `opacity="0.7" filter="${mist}"`);
+  // The slope the lodge stands on.
+  const ground = h * 0.8;
+  out += path(`M0 ${h * 0.7}Q${w * 0.5} ${h * 0.62} ${w} ${h * 0.72}L${w} ${h}L0 ${h}Z`, linear(c, [[0, mix(tones.leaf, tones.leafDark, 0.3)], [1, tones.leafDark]], 0, h * 0.62, 0, h));
+  for (let i = 0; i < 4; i++) out += pine(c, w * rng.range(0.02, 0.3), h * rng.range(0.78, 0.86), h * rng.range(0.22, 0.34));
+  out += cabin(c, w * rng.range(0.5, 0.6), ground, w * 0.3);
+  for (let i = 0; i < 4; i++) out += pine(c, w * rng.range(0.78, 1.02), h * rng.range(0.8, 0.9), h * rng.range(0.24, 0.36));
+  for (let i = 0; i < 3; i++) out += pine(c, w * rng.range(-0.05, 1.05), h * rng.range(1.0, 1.08), h * rng.range(0.3, 0.4));
+  return out + vignette(c, 0.3);
+}
+
+/** A log cabin: dark pine walls, a steep tin roof, lit windows and smoke from the chimney. */
+function cabin(c: Canvas, cx: number, ground: number, width: number): string {
+  const wallH = width * 0.42, roofH = width * 0.36;
+  const left = cx - width / 2;
+  const eaves = ground - wallH;
+  let out = ellipse(cx, ground, width * 0.62, width * 0.05, '#000000', 'opacity="0.2"');
+  out += rect(left, eaves, width, wallH, '#7A4E2C');
+  for (let i = 1; i < 7; i++) out += rect(left, eaves + (i / 7) * wallH, width, 1.5, '#5A3820', 'opacity="0.7"');
+  for (const wx of [0.16, 0.66]) out += rect(left + width * wx, eaves + wallH * 0.25, width * 0.18, wallH * 0.3, '#FFD98A') + rect(left + width * wx, eaves + wallH * 0.25, width * 0.18, wallH * 0.3, 'none', 'stroke="#3E2614" stroke-width="2"');
+  out += rect(left + width * 0.43, eaves + wallH * 0.4, width * 0.14, wallH * 0.6, '#3E2614');
+  const chimneyX = left + width * 0.72;
+  out += rect(chimneyX, eaves - roofH * 0.9, width * 0.08, roofH * 0.7, '#6E6259');
+  const smoke = blur(c, width * 0.02);
+  for (let i = 0; i < 4; i++) out += ellipse(chimneyX + width * (0.04 + i * 0.05), eaves - roofH * (1.0 + i * 0.35), width * (0.04 + i * 0.02), width * (0.03 + i * 0.012), '#E8E8E8', `opacity="${(0.7 - i * 0.14).toFixed(2)}" filter="${smoke}"`);
+  out += path(`M${left - width * 0.08} ${eaves + 2}L${cx} ${eaves - roofH}L${left + width * 1.08} ${eaves + 2}Z`, linear(c, [[0, '#8C3B2E'], [1, '#5E2219']], 0, eaves - roofH, 0, eaves));
+  return out;
+}
+
 /** Batanes: green rolling hills above a deep blue sea, a white lighthouse on the ridge. */
 export function lighthouse(c: Canvas): string {
   const { w, h, rng, tones } = c;
