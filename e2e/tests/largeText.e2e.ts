@@ -32,7 +32,7 @@ async function brokenWords(page: Page): Promise<string[]> {
       const style = getComputedStyle(parent);
       if (style.visibility === 'hidden' || style.display === 'none') continue;
       const text = node.textContent ?? '';
-      for (const match of text.matchAll(/[\p{L}\p{N}₱$.,:/-]+/gu)) {
+      for (const match of text.matchAll(/[\p{L}\p{N}₱$.,:/@_+-]+/gu)) {
         const word = match[0];
         if (word.length < 2 || word.length > 16) continue;
         const range = document.createRange();

@@ -111,9 +111,9 @@ for (const width of WIDTHS) {
     expect(inside((await page.getByRole('columnheader').last().boundingBox())!, paper), 'Saturdays inside').toBe(true);
     expect(inside((await page.getByRole('button', { name: 'Next month' }).boundingBox())!, paper), 'the next-month arrow inside').toBe(true);
     await page.getByRole('button', { name: 'Cancel' }).click();
-    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Apply filters' }).click();
     await expect(page.getByRole('region', { name: 'Search filters' })).toBeHidden();
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.goBack();
     await expect(mainNav(page)).toBeVisible();
 
     for (const tab of ['Trips', 'Saved', 'Inbox', 'Profile', 'Explore']) {

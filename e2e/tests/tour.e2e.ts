@@ -118,3 +118,36 @@ test('a guest booking is asked to sign in, then reaches the booking; back walks 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Mabuhay, Lea 👋' })).toBeVisible();
 });
+
+/** A one-finger swipe through the browser's own touch input, from x `from` to x `to` at height `y`. */
+async function touchSwipe(page: Page, from: number, to: number, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / 8) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a swipe to the right goes back only from the left edge, not from the middle nor on the first photo', async ({ page, request }) => {
+  const { tour } = await topTour(request);
+  await browseAsGuest(page);
+  await openFromTopTours(page, tour.name);
+  const heading = page.getByRole('heading', { name: tour.name, level: 1 });
+  await expect(heading).toBeVisible();
+  const photo = (await page.getByRole('region', { name: `Photos of ${tour.name}` }).boundingBox())!;
+  const width = page.viewportSize()!.width;
+
+  await touchSwipe(page, width / 2, width - 10, photo.y + photo.height / 2); // on the first photo
+  await touchSwipe(page, width / 3, width - 10, 700); // in the middle of the page
+  await page.waitForTimeout(500);
+  await expect(heading).toBeVisible();
+  await expect(page.getByRole('region', { name: `Photos of ${tour.name}` }).getByText(/^1\//)).toBeVisible();
+
+  await touchSwipe(page, 4, width * 0.6, 700);
+  await expect(heading).toBeHidden();
+  await expect(page.getByRole('heading', { name: /^Mabuhay/ })).toBeVisible();
+});

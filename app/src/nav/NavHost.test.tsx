@@ -218,6 +218,38 @@ test('usePopScope turns back into its own step until it allows the pop, keeping 
   expect(screen.getByText('Home')).toBeVisible();
 });
 
+/** A one-finger swipe on `el` from x `from` to `to`, at one height. */
+function swipe(el: Element, from: number, to: number) {
+  fireEvent.touchStart(el, { touches: [{ clientX: from, clientY: 300 }] });
+  fireEvent.touchMove(el, { touches: [{ clientX: to, clientY: 305 }] });
+  fireEvent.touchEnd(el, { touches: [], changedTouches: [{ clientX: to, clientY: 305 }] });
+}
+
+test.each([
+  { case: 'from the left edge', from: 8, to: 200, closes: true },
+  { case: 'from the middle', from: 150, to: 360, closes: false },
+  { case: 'too short', from: 8, to: 40, closes: false },
+  { case: 'to the left', from: 20, to: 0, closes: false },
+])('a sideways swipe $case closes the page: $closes', async ({ from, to, closes }) => {
+  setup();
+  const page = call(() => nav.push(<Counter label="A" />));
+  const button = screen.getByRole('button', { name: /^A: 0/ });
+  swipe(button, from, to);
+  await settle();
+  if (closes) await expect(page).resolves.toBeUndefined();
+  else expect(button).toBeVisible();
+  expect(nav.depth).toBe(closes ? 0 : 1);
+});
+
+test('a back swipe from the edge obeys the page\'s pop scope', async () => {
+  setup();
+  call(() => nav.push(<StepPage />));
+  await userEvent.click(screen.getByRole('button', { name: 'Step 1' }));
+  swipe(screen.getByRole('button', { name: 'Step 2' }), 4, 200);
+  expect(screen.getByRole('button', { name: 'Step 1' })).toBeInTheDocument();
+  expect(nav.depth).toBe(1);
+});
+
 test('going back several entries at once closes each of them', async () => {
   setup();
   const pages = [call(() => nav.push(<Counter label="A" />)), call(() => nav.push(<Counter label="B" />)), call(() => nav.showSheet(() => <p>Sort</p>))];

@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
+import { useNav } from './context';
 import { PAGE_MS } from './NavController';
+import { useEdgeSwipeBack } from './useEdgeSwipeBack';
 import { useFocusKeeper } from './useFocusKeeper';
 import type { NavEntry } from './types';
 
@@ -25,6 +27,10 @@ export function PageLayer({ entry, zIndex, covered }: { entry: NavEntry; zIndex:
   const hidden = covered || entry.closing;
   const layer = useRef<HTMLDivElement>(null);
   useFocusKeeper(layer, !hidden, true);
+  const nav = useNav();
+  // A swipe from the left edge is back, as the browser's own would be, which the page turns off:
+  // the browser's starts wherever a sideways swipe ends up with no box left to scroll.
+  useEdgeSwipeBack(layer, !hidden, useCallback(() => nav.dismiss(entry.id), [nav, entry.id]));
   const animation = entry.closing
     ? entry.exit === 'slide'
       ? `${slideOut} ${PAGE_MS}ms ${EASE} forwards`
@@ -44,7 +50,7 @@ export function PageLayer({ entry, zIndex, covered }: { entry: NavEntry; zIndex:
         inset: 0,
         zIndex,
         overflowY: 'auto',
-        overscrollBehavior: 'contain',
+        overscrollBehavior: 'none',
         bgcolor: 'background.default',
         color: 'text.primary',
         outline: 'none',

@@ -31,6 +31,9 @@ export function componentDefaults(c: IlvoColorScheme, text: IlvoTextTheme, p: Il
     MuiCssBaseline: {
       defaultProps: { enableColorScheme: true },
       styleOverrides: {
+        // No browser swipe to the previous page from a sideways swipe anywhere: a page's back
+        // swipe starts at the screen's left edge (the navigation's own).
+        'html, body': { overscrollBehaviorX: 'none' },
         body: { backgroundColor: c.surface, color: c.onSurface, transition: THEME_TRANSITION },
         [`html.${THEME_SWITCHING_CLASS} *, html.${THEME_SWITCHING_CLASS} *::before, html.${THEME_SWITCHING_CLASS} *::after`]: {
           transition: `${THEME_TRANSITION}, border-color 200ms ease, fill 200ms ease !important`,

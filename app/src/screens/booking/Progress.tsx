@@ -1,7 +1,7 @@
 import Check from '@mui/icons-material/Check';
 import { Box, Typography } from '@mui/material';
 import { Fragment } from 'react';
-import { useIlvoTheme } from '../../theme';
+import { rem, useIlvoTheme } from '../../theme';
 import type { Step } from './leadForm';
 
 export const STEP_TITLES = ['Dates & travelers', 'Add-ons', 'Your details'] as const;
@@ -26,8 +26,9 @@ export function Progress({ step }: { step: Step }) {
             <Box
               aria-hidden
               sx={{
-                width: 30,
-                height: 30,
+                // In rem, like the digit inside.
+                width: rem(30),
+                height: rem(30),
                 borderRadius: '50%',
                 flexShrink: 0,
                 display: 'flex',
