@@ -3,7 +3,7 @@ import { keyframes } from '@mui/material/styles';
 import { useCallback, useRef } from 'react';
 import { useNav } from './context';
 import { PAGE_MS } from './NavController';
-import { useEdgeSwipeBack } from './useEdgeSwipeBack';
+import { PAGE_PANS, useEdgeSwipeBack } from './useEdgeSwipeBack';
 import { useFocusKeeper } from './useFocusKeeper';
 import type { NavEntry } from './types';
 
@@ -51,6 +51,7 @@ export function PageLayer({ entry, zIndex, covered }: { entry: NavEntry; zIndex:
         zIndex,
         overflowY: 'auto',
         overscrollBehavior: 'none',
+        touchAction: PAGE_PANS,
         bgcolor: 'background.default',
         color: 'text.primary',
         outline: 'none',

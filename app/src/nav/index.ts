@@ -2,6 +2,7 @@ export { NavHost, NavProvider } from './NavHost';
 export { NavController } from './NavController';
 export { useNav, useIsTopPage, useCanPop, usePopScope, useCloseSelf, usePageAddress } from './context';
 export { heroTransition, heroProps } from './hero';
+export { PAGE_PANS } from './useEdgeSwipeBack';
 export type { CloseWith, PushOptions, SheetOptions } from './types';
 export { PagesContext, usePages } from './pages';
 export type { BookingFlowArgs, Pages, PagesFactory, SearchPageArgs, TourHeroList, TourPageArgs } from './pages';

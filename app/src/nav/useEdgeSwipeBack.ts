@@ -1,5 +1,12 @@
 import { useEffect, type RefObject } from 'react';
 
+/**
+ * The touch pans a page's scrolling box leaves to the browser: up and down and zooming, not
+ * sideways. A sideways swipe that no box inside takes (a row of photos or cards scrolls on its
+ * own) would otherwise become the browser's swipe to the previous page, from anywhere.
+ */
+export const PAGE_PANS = 'pan-y pinch-zoom';
+
 /** How far from the screen's left edge a back swipe may start. */
 export const EDGE_PX = 24;
 /** How far right it must travel, mostly sideways, to count. */

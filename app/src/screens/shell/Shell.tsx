@@ -1,6 +1,7 @@
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { onResumed } from '../../platform/lifecycle';
+import { PAGE_PANS } from '../../nav';
 import { AppScope, Tabs, type TabIndex } from '../../state';
 import { rem } from '../../theme';
 import { useArrivalFocus } from '../../widgets';
@@ -92,6 +93,7 @@ function TabLayer({ shown, label, children }: { shown: boolean; label: string; c
         inset: 0,
         overflowY: 'auto',
         overscrollBehavior: 'contain',
+        touchAction: PAGE_PANS,
         visibility: shown ? 'visible' : 'hidden',
       }}
     >

@@ -92,28 +92,13 @@ export function PhotoPager({ photos, hero, index, onIndex, label, arrows = true 
   }) as const;
 
   return (
-    // The named carousel is the one focus stop and takes the arrow keys; the track inside is not
-    // one of its own (the browser would make a scrolling box focusable, nameless).
-    <Box
-      role="region"
-      aria-roledescription="carousel"
-      aria-label={label}
-      tabIndex={count > 1 ? 0 : undefined}
-      onKeyDown={onKeyDown}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        outline: 'none',
-        '&:focus-visible': { outline: 'none' },
-        [`&:focus-visible .${RING}`]: { display: 'block' },
-      }}
-    >
+    <Box role="region" aria-roledescription="carousel" aria-label={label} sx={{ position: 'relative', width: '100%', height: '100%' }}>
       <Box
         ref={track}
-        tabIndex={-1}
+        tabIndex={count > 1 ? 0 : -1}
         onScroll={onScroll}
         onScrollEnd={onScrollEnd}
+        onKeyDown={onKeyDown}
         data-testid="photo-track"
         sx={{
           display: 'flex',
@@ -126,6 +111,8 @@ export function PhotoPager({ photos, hero, index, onIndex, label, arrows = true 
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
           outline: 'none',
+          '&:focus-visible': { outline: 'none' },
+          [`&:focus-visible + .${RING}`]: { display: 'block' },
         }}
       >
         {photos.map((photo, i) => (
@@ -142,7 +129,7 @@ export function PhotoPager({ photos, hero, index, onIndex, label, arrows = true 
           </Box>
         ))}
       </Box>
-      {/* The carousel's focus ring, drawn over the photos rather than under them. */}
+      {/* The track's focus ring, drawn over the photos rather than under them. */}
       <Box
         className={RING}
         aria-hidden

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import type { Addon, TourCard, TourDetail, TourFilters } from '../../models';
-import { tourAddress, usePageAddress, usePages } from '../../nav';
+import { PAGE_PANS, tourAddress, usePageAddress, usePages } from '../../nav';
 import { AppScope, reads, useRequireSignIn } from '../../state';
 import { ErrorView, HeartButton, ItineraryTimeline, MaxWidth, SavedCopyNote, tourHeroTag, useLoader, useMounted } from '../../widgets';
 import { BookBar } from './BookBar';
@@ -97,7 +97,7 @@ function TourBody({ detail, heroTag, filters }: { detail: TourDetail; heroTag: s
       <Box
         component="main"
         onScroll={(e) => onScroll(e.currentTarget)}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain' }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehaviorY: 'contain', touchAction: PAGE_PANS }}
       >
         <TopBar title={tour.name} collapsed={collapsed} end={
             <>
