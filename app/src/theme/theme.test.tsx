@@ -182,7 +182,7 @@ test('Ilvo text styles are Typography variants', () => {
       <Typography variant="labelLarge">See all</Typography>
     </ThemeProvider>,
   );
-  expect(screen.getByRole('heading', { name: 'Where to next?' })).toHaveStyle({ fontSize: '24px', fontWeight: '700' });
+  expect(screen.getByRole('heading', { name: 'Where to next?' })).toHaveStyle({ fontSize: '1.5rem', fontWeight: '700' });
   expect(screen.getByText('See all').tagName).toBe('SPAN');
 });
 
