@@ -11,12 +11,21 @@ const ForgotPage = lazy(() => import('./screens/auth/ForgotPage'));
 const ResetPage = lazy(() => import('./screens/auth/ResetPage'));
 const InvitePage = lazy(() => import('./screens/auth/InvitePage'));
 const DeparturesPage = lazy(() => import('./screens/departures/DeparturesPage'));
+const DeparturePage = lazy(() => import('./screens/departures/DeparturePage'));
+const CheckInPage = lazy(() => import('./screens/checkin/CheckInPage'));
+const MessagesPage = lazy(() => import('./screens/messages/MessagesPage'));
+const ReviewsPage = lazy(() => import('./screens/reviews/ReviewsPage'));
 
 function SignedInRoutes() {
   return (
     <Shell>
       <Switch>
         <Route path="/departures" component={DeparturesPage} />
+        <Route path="/departures/:tourId/:date" component={DeparturePage} />
+        <Route path="/check-in" component={CheckInPage} />
+        <Route path="/messages" component={MessagesPage} />
+        <Route path="/messages/:id" component={MessagesPage} />
+        <Route path="/reviews" component={ReviewsPage} />
         <Route>
           <Redirect to="/departures" replace />
         </Route>

@@ -77,7 +77,7 @@ export class DeskState {
 
   /** After a sign-in or an accepted invitation. */
   async signedIn(session: DeskSessionJson): Promise<void> {
-    this.queries.clear();
+    // Every cached answer is filed under its staff member's id, so another's never shows.
     this.api.token = session.token;
     await this.store.write(TOKEN_KEY, session.token);
     this.#set({ kind: 'signedIn', staff: session.staff });

@@ -49,8 +49,17 @@ export function buildTheme(brightness: Brightness): Theme {
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
-          root: { minHeight: 44, borderRadius: 12, paddingInline: 18, '&.Mui-focusVisible': focusRing },
-          outlined: { borderColor: c.border },
+          root: {
+            minHeight: 44,
+            borderRadius: 12,
+            paddingInline: 18,
+            '&.Mui-focusVisible': focusRing,
+            // Teal labels on the surfaces use the deeper shade that reads at 4.5:1.
+            variants: [
+              { props: { variant: 'text', color: 'primary' }, style: { color: c.primaryText } },
+              { props: { variant: 'outlined', color: 'primary' }, style: { color: c.primaryText, borderColor: brightness === 'dark' ? '#2C7F76' : '#7FC9BF' } },
+            ],
+          },
         },
       },
       MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44, '&.Mui-focusVisible': focusRing } } },

@@ -3,3 +3,5 @@ export { FormError } from './FormError';
 export { PasswordField } from './PasswordField';
 export { useAction } from './useAction';
 export { ThemeToggle } from './ThemeToggle';
+export { saveFile } from './download';
+export { useNotice, type NoticeText } from './Notice';

@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
-import { Badge, Box, Button, List, ListItemButton, ListItemIcon, ListItemText, Typography, useMediaQuery } from '@mui/material';
+import { Badge, Box, Button, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography, useMediaQuery } from '@mui/material';
 import WavesIcon from '@mui/icons-material/Waves';
 import { Link, useLocation } from 'wouter';
 import { useDesk } from '../../session';
@@ -52,8 +52,8 @@ export function Shell({ children }: { children: ReactNode }) {
               <Badge badgeContent={unread} color="secondary" max={99}>{item.icon}</Badge>
             ) : item.icon;
             return (
+              <ListItem key={item.href} disablePadding>
               <ListItemButton
-                key={item.href}
                 component={Link}
                 href={item.href}
                 aria-current={current ? 'page' : undefined}
@@ -71,6 +71,7 @@ export function Shell({ children }: { children: ReactNode }) {
                 <ListItemIcon sx={{ minWidth: wide ? 40 : 0, color: 'text.secondary', justifyContent: 'center' }}>{icon}</ListItemIcon>
                 <ListItemText primary={item.label} slotProps={{ primary: { sx: { fontWeight: current ? 700 : 500, fontSize: wide ? 15 : 13 } } }} sx={{ m: 0 }} />
               </ListItemButton>
+              </ListItem>
             );
           })}
         </List>
