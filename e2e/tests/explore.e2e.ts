@@ -19,7 +19,8 @@ async function browseAsGuest(page: Page) {
   await expect(page.getByRole('heading', { name: 'Mabuhay! 👋' })).toBeVisible();
 }
 
-// The tour page's map draws from routed tiles, which a service worker would fetch past the route.
+// Without the worker every request is the page's own and goes to the network, so the journey
+// never waits on a worker's install; its maps draw from routed tiles either way.
 test.use({ serviceWorkers: 'block' });
 test.beforeEach(async ({ page }) => {
   await withoutNetwork(page);
