@@ -26,3 +26,8 @@ export async function inviteEveryAgency(db: Db, clock: Clock, publicUrl: string)
   }
   return mails;
 }
+
+/** The agencies an invitation may name, for the operator's command. */
+export async function agencyList(db: Db): Promise<{ id: number; name: string }[]> {
+  return db.selectFrom('agencies').select(['id', 'name']).orderBy('id').execute();
+}

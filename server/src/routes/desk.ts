@@ -66,7 +66,7 @@ export const deskRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { db
     const csv = toCsv(manifestTable(await manifestOf(db, tour, date, today), manilaStamp));
     return reply
       .type('text/csv; charset=utf-8')
-      .header('content-disposition', `attachment; filename="${tour.slug}-${date}.csv"`)
+      .header('content-disposition', `attachment; filename="${tour.slug.replace(/[^A-Za-z0-9-]+/g, '-')}-${date}.csv"`)
       .send(csv);
   });
 

@@ -1,6 +1,8 @@
+import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { fixedClock } from '../../src/clock.js';
 import { createInvitation } from '../../src/desk/invitations.js';
@@ -186,3 +188,26 @@ test('a staff session unused for the set days ends', async () => {
   s.clock.advance(s.config.sessionDays * DAY_MS);
   expectRefusal(await s.app.inject({ method: 'GET', url: '/api/desk/me', headers: bearer(token) }), 401);
 });
+
+test('the invite command mails one more invitation, and says what is wrong with its arguments', async () => {
+  const run = (...args: string[]) => promisify(execFile)(process.execPath, ['--import', 'tsx', 'src/deskInvite.ts', ...args], {
+    env: {
+      ...process.env,
+      ILVO_DB: s.config.dbFile,
+      ILVO_DATABASE_URL: s.config.databaseUrl ?? '',
+      ILVO_OUTBOX: s.config.outboxDir,
+      ILVO_PUBLIC_URL: 'http://ilvo.test',
+    },
+  }).then(({ stdout }) => ({ code: 0, out: stdout }), (err: { code: number; stderr: string }) => ({ code: err.code, out: err.stderr }));
+
+  const sent = await run('--agency', String(F.agency), '--email', 'Rosa@IslaVerde.ph');
+  expect(sent).toEqual({ code: 0, out: expect.stringContaining('Invited rosa@islaverde.ph to the desk of Isla Verde Tours, to the outbox') });
+  const token = linkToken(s.outbox(), 'http://ilvo.test/desk/invite');
+  expect((await look(token)).json()).toMatchObject({ agencyName: 'Isla Verde Tours', email: 'rosa@islaverde.ph' });
+
+  const missing = await run('--email', 'rosa@islaverde.ph');
+  expect(missing.code).toBe(1);
+  expect(missing.out).toContain('Name the agency by its number.');
+  expect(missing.out).toContain(`  ${F.agency}  Isla Verde Tours`);
+  expect(await run('--agency', '404', '--email', 'rosa@islaverde.ph')).toEqual({ code: 1, out: 'There is no agency 404.\n' });
+}, 20_000);
