@@ -84,9 +84,18 @@ function departureJson(tour: DeskTour, date: string, override: DepartureOverride
   };
 }
 
-/** Every active tour of the agency on the day (none booked included), by tour name. */
+/**
+ * Every active tour of the agency on the day (none booked included), by tour name; a withdrawn
+ * tour too while travellers are booked on it that day, so that nobody is left off the day's list.
+ */
 export async function departuresOfDay(db: Db, agencyId: number, date: string): Promise<DeskDepartureJson[]> {
-  const tours = await tourQuery(db, agencyId).where('active', '=', 1).orderBy('name').orderBy('id').execute();
+  const tours = await tourQuery(db, agencyId)
+    .where((eb) => eb.or([
+      eb('active', '=', 1),
+      eb('id', 'in', eb.selectFrom('bookings').select('bookings.tour_id')
+        .where('bookings.agency_id', '=', agencyId).where('bookings.start_date', '=', date).where('bookings.status', '=', 'CONFIRMED')),
+    ]))
+    .orderBy('name').orderBy('id').execute();
   const { overrides, counts } = await dayFigures(db, tours.map((t) => t.id), date);
   return tours.map((t) => departureJson(t, date, overrides.get(t.id), counts.get(t.id)));
 }

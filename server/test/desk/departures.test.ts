@@ -36,6 +36,11 @@ describe('the day and its manifest', () => {
     expect((await s.desk('GET', '/api/desk/departures')).json()).toEqual([expect.objectContaining({ date: '2026-03-10', seatsBooked: 0 })]);
     expect((await s.desk('GET', `/api/desk/departures?date=${DAY}`, undefined, s.ben)).json().map((d: { tourId: number }) => d.tourId)).toEqual([F.dayTour]);
     expectRefusal(await s.desk('GET', '/api/desk/departures?date=2026-02-30'), 400);
+    // A tour withdrawn since stays on the days travellers are booked on it, and only there.
+    await s.db.updateTable('tours').set({ active: 0 }).where('id', '=', F.tour).execute();
+    expect((await s.desk('GET', `/api/desk/departures?date=${DAY}`)).json()).toEqual([expect.objectContaining({ tourId: F.tour, bookings: 2 })]);
+    expect((await s.desk('GET', '/api/desk/departures?date=2026-03-21')).json()).toEqual([]);
+    await s.db.updateTable('tours').set({ active: 1 }).where('id', '=', F.tour).execute();
 
     const manifest = (await s.desk('GET', DEPARTURE)).json();
     expect(manifest.departure).toMatchObject({ seatsBooked: 4, bookings: 2 });
