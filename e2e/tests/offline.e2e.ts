@@ -80,8 +80,10 @@ test('after one visit online, an offline launch shows what was seen, saying it m
   await expect(page.getByRole('heading', { level: 1, name: unseen })).toBeVisible();
   await expect(savedCopyNote(page)).toHaveCount(0);
 
-  // Online again, a new launch shows the backend's answers and no note.
+  // Back online, Explore asked again for what it showed from the copy: the note is gone. So is it on a new launch.
   await page.goBack();
+  await expect(topTours(page).getByRole('article', { name: seen, exact: true })).toBeVisible();
+  await expect(savedCopyNote(page)).toHaveCount(0);
   await page.reload();
   await expect(topTours(page).getByRole('article').first()).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Mabuhay! 👋' })).toBeVisible();

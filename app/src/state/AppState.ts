@@ -4,7 +4,7 @@ import { SavedData, savedKey, type Profile, type SavedKind } from '../models';
 import { offlineTrips } from '../platform/offlineTrips';
 import type { Preferences } from '../platform/preferences';
 import type { ThemeModeName } from '../theme';
-import { createQueryClient, queryKeys, reads } from './queries';
+import { createQueryClient, holdsSavedCopy, queryKeys, reads } from './queries';
 
 /** How the app picks light or dark: following the device, or fixed. */
 export type ThemeMode = ThemeModeName;
@@ -335,7 +335,15 @@ export class AppState {
 
   /** The app came back to the foreground: what another phone may have changed is looked at again. */
   async resumed(): Promise<void> {
-    await Promise.all([this.refreshUnread(), this.refreshSaved()]);
+    await Promise.all([this.refreshUnread(), this.refreshSaved(), this.revalidateSavedCopies()]);
+  }
+
+  /**
+   * Asks the backend again for every catalogue answer shown from the device's copy (the network
+   * is back, or the app is): the screens on view reload, the others the next time they show.
+   */
+  async revalidateSavedCopies(): Promise<void> {
+    await this.queries.invalidateQueries({ queryKey: ['catalogue'], predicate: (query) => holdsSavedCopy(this.api, query.state.data) });
   }
 
   // ---- Private ----

@@ -1,4 +1,4 @@
-import { focusManager, QueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { focusManager, QueryClient, type InfiniteData, type Query, type QueryKey } from '@tanstack/react-query';
 import type { Api, TourPage, UnreadCounts } from '../api';
 import { onResumed } from '../platform/lifecycle';
 import type { ConversationSummary, Destination, Home, Profile, SavedData, TourDetail, TourFilters } from '../models';
@@ -55,16 +55,31 @@ export const queryKeys = {
 export interface Read<T> {
   queryKey: QueryKey;
   queryFn: () => Promise<T>;
-  staleTime?: number;
+  staleTime?: number | ((query: Query<T, Error, T, QueryKey>) => number);
 }
 
-function read<T>(queryKey: QueryKey, queryFn: () => Promise<T>, staleTime?: number): Read<T> {
+function read<T>(queryKey: QueryKey, queryFn: () => Promise<T>, staleTime?: Read<T>['staleTime']): Read<T> {
   return { queryKey, queryFn, staleTime };
 }
 
+/**
+ * Whether a cached answer (a record, a list, a search's pages) holds anything the service worker
+ * gave from its copy instead of the backend.
+ */
+export function holdsSavedCopy(api: Api, data: unknown): boolean {
+  if (Array.isArray(data)) return data.some((item) => holdsSavedCopy(api, item));
+  if (typeof data !== 'object' || data === null) return false;
+  if (api.savedCopy(data) !== undefined) return true;
+  if ('pages' in data && Array.isArray(data.pages)) return data.pages.some((page: unknown) => holdsSavedCopy(api, page));
+  return 'tours' in data && Array.isArray(data.tours) && holdsSavedCopy(api, data.tours);
+}
+
+/** A catalogue answer is fresh for a minute; one from the device's copy never is: the next look asks again. */
+const catalogueFresh = (api: Api) => (query: { state: { data: unknown } }): number => (holdsSavedCopy(api, query.state.data) ? 0 : CATALOGUE_FRESH_MS);
+
 /** The reads of the app, each with its key; screens and the state use these and nothing else. */
 export const reads = {
-  home: (api: Api): Read<Home> => read(queryKeys.home, () => api.home(), CATALOGUE_FRESH_MS),
+  home: (api: Api): Read<Home> => read(queryKeys.home, () => api.home(), catalogueFresh(api)),
   destinations: (api: Api): Read<Destination[]> => read(queryKeys.destinations, () => api.destinations(), CATALOGUE_FRESH_MS),
   tour: (api: Api, id: number): Read<TourDetail> => read(queryKeys.tour(id), () => api.tour(id)),
   saved: (api: Api): Read<SavedData> => read(queryKeys.saved(api), () => api.saved()),
@@ -87,6 +102,6 @@ export function tourSearch(api: Api, filters: TourFilters) {
     queryFn: ({ pageParam }: { pageParam: string | undefined }) => (pageParam === undefined ? api.tours(filters) : api.moreTours(pageParam)),
     initialPageParam: undefined as string | undefined,
     getNextPageParam: (last: TourPage) => last.next,
-    staleTime: CATALOGUE_FRESH_MS,
+    staleTime: catalogueFresh(api),
   };
 }

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { makeState, renderApp, server, signIn, startMswServer, url } from '../../testing';
+import { ExploreScreen } from '../explore';
 import { Shell } from './Shell';
 import { shellTabs, type ShellTab } from './tabs';
 
@@ -147,4 +148,52 @@ test('the shown tab is announced as the current page, and the tabs stand in the 
   expect(tabButton('Trips')).toHaveAttribute('aria-current', 'page');
   expect(tabButton('Explore')).not.toHaveAttribute('aria-current');
   expect(within(screen.getByRole('main')).getByRole('button', { name: 'Trips 0' })).toBeVisible();
+});
+
+describe('Explore shown from the device\'s copy', () => {
+  const COPY = { 'x-ilvo-saved-copy': '1', date: new Date(Date.now() - 60_000).toUTCString() };
+  const note = () => screen.queryByText(/^Offline — showing what you saw/);
+
+  function homeAnswers(first: Record<string, string>) {
+    let calls = 0;
+    server.use(http.get(url('/api/catalog/home'), () => HttpResponse.json({ popular: [], deals: [], top: [] }, { headers: calls++ === 0 ? first : {} })));
+    return () => calls;
+  }
+
+  const withExplore = shellTabs({}).map((t) => (t.label === 'Explore' ? { ...t, screen: () => <ExploreScreen /> } : t));
+
+  test.each<[string, () => void]>([
+    ['the network comes back', () => fireEvent(window, new Event('online'))],
+    ['the app comes back to the foreground', () => fireEvent(document, new Event('visibilitychange'))],
+  ])('is asked for again when %s, and the note goes', async (_when, back) => {
+    const calls = homeAnswers(COPY);
+    const visible = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    try {
+      renderApp(<Shell tabs={withExplore} />, makeState().state);
+      await waitFor(() => expect(note()).not.toBeNull());
+      back();
+      await waitFor(() => expect(note()).toBeNull());
+      expect(calls()).toBe(2);
+    } finally {
+      visible.mockRestore();
+    }
+  });
+
+  test('a copy is never fresh: Explore shown again asks again, while the backend\'s own answer holds for a minute', async () => {
+    const { state } = makeState();
+    const copied = homeAnswers(COPY);
+    const first = renderApp(<Shell tabs={withExplore} />, state);
+    await waitFor(() => expect(note()).not.toBeNull());
+    first.unmount();
+    const second = renderApp(<Shell tabs={withExplore} />, state);
+    await waitFor(() => expect(copied()).toBe(2));
+    await waitFor(() => expect(note()).toBeNull());
+    second.unmount();
+
+    fireEvent(window, new Event('online'));
+    renderApp(<Shell tabs={withExplore} />, state);
+    await screen.findByRole('heading', { name: 'Mabuhay! 👋' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(copied()).toBe(2);
+  });
 });

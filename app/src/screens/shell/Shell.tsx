@@ -25,6 +25,12 @@ export function Shell({ tabs }: Props) {
 
   // Back in the foreground: the counts and the hearts follow what another phone did meanwhile.
   useEffect(() => onResumed(() => void state.resumed()), [state]);
+  // Back online: what shows from the device's copy is asked for again, and its note goes.
+  useEffect(() => {
+    const online = () => void state.revalidateSavedCopies();
+    window.addEventListener('online', online);
+    return () => window.removeEventListener('online', online);
+  }, [state]);
 
   function select(index: TabIndex) {
     // The Inbox looks at its counts itself whenever it comes into view (however it was reached);
