@@ -112,10 +112,21 @@ export const DeskManifestEntryJson = Type.Object({
 });
 export type DeskManifestEntryJson = Static<typeof DeskManifestEntryJson>;
 
+/** Who called a departure off, when, and why. */
+export const DeskCancellationJson = Type.Object({
+  reason: Type.String(),
+  /** The staff member's name. */
+  by: Type.String(),
+  at: Moment(),
+});
+export type DeskCancellationJson = Static<typeof DeskCancellationJson>;
+
 /** A departure and its manifest, confirmed bookings first. */
 export const DeskManifestJson = Type.Object({
   departure: DeskDepartureJson,
   manifest: Type.Array(DeskManifestEntryJson),
+  /** The last time the departure was called off; null (or left out) when it never was. */
+  cancellation: Type.Optional(Type.Union([DeskCancellationJson, Type.Null()])),
 });
 export type DeskManifestJson = Static<typeof DeskManifestJson>;
 

@@ -2,7 +2,7 @@
 // closing or reopening the day, calling it off. Every look-up is scoped to the staff member's
 // agency: another agency's tour is not there for them.
 import { sql } from 'kysely';
-import type { DeskDepartureJson, DeskManifestEntryJson } from '@ilvo/contract';
+import type { DeskCancellationJson, DeskDepartureJson, DeskManifestEntryJson } from '@ilvo/contract';
 import type { Db } from '../db/index.js';
 import { lockDeparture } from '../db/dialect.js';
 import { addonLabel, flightLabel, seatsRefusal } from '../domain/desk.js';
@@ -149,6 +149,16 @@ export async function manifestOf(db: Db, tour: DeskTour, date: string, today: st
     .orderBy(sql`case when b.status = 'CONFIRMED' then 0 else 1 end`).orderBy('b.lead_name').orderBy('b.number')
     .execute();
   return manifestEntries(db, rows, tour.pickup_time, today);
+}
+
+/** Who last called the departure off, from the staff's record; null when nobody did. */
+export async function cancellationOf(db: Db, tour: DeskTour, date: string): Promise<DeskCancellationJson | null> {
+  const row = await db.selectFrom('staff_actions as a').innerJoin('staff as s', 's.id', 'a.staff_id')
+    .select(['a.detail', 'a.at', 's.name'])
+    .where('a.action', '=', 'CANCEL_DEPARTURE').where('a.target', '=', `${tour.id}/${date}`)
+    .orderBy('a.at', 'desc').orderBy('a.id', 'desc')
+    .executeTakeFirst();
+  return row ? { reason: row.detail ?? '', by: row.name, at: row.at } : null;
 }
 
 /** One booking as its manifest shows it. */

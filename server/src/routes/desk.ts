@@ -8,7 +8,7 @@ import {
 import { currentStaff } from '../auth/plugin.js';
 import { checkIn } from '../desk/checkIns.js';
 import { agencyConversation, deskConversations, deskThread, replyAsStaff } from '../desk/conversations.js';
-import { agencyTour, cancelDeparture, changeDeparture, departureOf, departuresOfDay, manifestOf } from '../desk/departures.js';
+import { agencyTour, cancelDeparture, cancellationOf, changeDeparture, departureOf, departuresOfDay, manifestOf } from '../desk/departures.js';
 import { deskReviews } from '../desk/reviews.js';
 import { toCsv } from '../domain/csv.js';
 import { isYmd, manilaStamp, manilaToday } from '../domain/dates.js';
@@ -51,8 +51,10 @@ export const deskRoutes: FastifyPluginAsyncTypebox<RouteDeps> = async (app, { db
     schema: { tags, security, params: DeskDepartureParams, response: { 200: DeskManifestJson, ...errors(400, 401, 403, 404) } },
   }, async (req) => {
     const { tour, date, today } = await departure(currentStaff(req).agencyId, req.params);
-    const [dep, manifest] = await Promise.all([departureOf(db, tour, date), manifestOf(db, tour, date, today)]);
-    return { departure: dep, manifest };
+    const [dep, manifest, cancellation] = await Promise.all([
+      departureOf(db, tour, date), manifestOf(db, tour, date, today), cancellationOf(db, tour, date),
+    ]);
+    return { departure: dep, manifest, cancellation };
   });
 
   app.get('/api/desk/departures/:tourId/:date/manifest.csv', {

@@ -44,6 +44,7 @@ describe('the day and its manifest', () => {
 
     const manifest = (await s.desk('GET', DEPARTURE)).json();
     expect(manifest.departure).toMatchObject({ seatsBooked: 4, bookings: 2 });
+    expect(manifest.cancellation).toBeNull();
     expect(manifest.manifest).toEqual([
       expect.objectContaining({ leadName: 'Juan Dela Cruz', adults: 1, addons: [], flight: null, notes: null }),
       expect.objectContaining({ leadName: 'Maria Santos', adults: 2, children: 1, addons: ['Snorkel gear × 3'], flight: 'PR 2041 at 09:40', pickupTime: '08:00', notes: 'Vegetarian', status: 'CONFIRMED', checkedInAt: null, checkedInBy: null }),
@@ -120,8 +121,9 @@ test('cancelling a departure cancels its bookings, tells each traveller why, and
   }
   expect((await s.call('GET', `/api/bookings/${later.id}`)).json().status).toBe('CONFIRMED');
   expect(await availability()).toEqual({ date: DAY, seatsLeft: 0, closed: true });
-  const manifest = (await s.desk('GET', DEPARTURE)).json().manifest;
+  const { manifest, cancellation } = (await s.desk('GET', DEPARTURE)).json();
   expect(manifest.map((m: { status: string }) => m.status)).toEqual(['CANCELLED', 'CANCELLED']);
+  expect(cancellation).toEqual({ reason: 'Typhoon signal no. 2 over Palawan', by: 'Ana Reyes', at: '2026-03-10T02:00:00.000Z' });
   expect(await s.db.selectFrom('staff_actions').select(['action', 'detail']).where('action', '=', 'CANCEL_DEPARTURE').execute())
     .toEqual([{ action: 'CANCEL_DEPARTURE', detail: 'Typhoon signal no. 2 over Palawan' }]);
 });
