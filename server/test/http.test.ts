@@ -141,6 +141,10 @@ describe('logging', () => {
     ['/x?access_token=a&refresh_token=b&idToken=c&api_key=d&apiKey=e', '/x?access_token=REDACTED&refresh_token=REDACTED&idToken=REDACTED&api_key=REDACTED&apiKey=REDACTED'],
     ['/x?password=p&new-password=q&client_secret=s&sig=t&X-Amz-Signature=u', '/x?password=REDACTED&new-password=REDACTED&client_secret=REDACTED&sig=REDACTED&X-Amz-Signature=REDACTED'],
     ['/x?token=a&token=b', '/x?token=REDACTED'],
+    ['/api/desk/invitations/abc-123_x', '/api/desk/invitations/REDACTED'],
+    ['/api/desk/invitations/abc/accept', '/api/desk/invitations/REDACTED/accept'],
+    ['/api/desk/password-reset/abc?x=1', '/api/desk/password-reset/REDACTED?x=1'],
+    ['/api/desk/password-reset', '/api/desk/password-reset'],
   ])('%s is logged as %s', (url, logged) => {
     expect(redactUrl(url)).toBe(logged);
   });

@@ -11,7 +11,11 @@ export function isSecretParam(name: string): boolean {
   return SECRET_NAMES.has(plain) || SECRET_PARTS.test(plain) || plain.split('_').some((part) => SECRET_NAMES.has(part));
 }
 
-export function redactUrl(url: string): string {
+/** Addresses whose last part is itself a secret: the desk's invitation and reset links' tokens. */
+const SECRET_PATHS = /^(\/api\/desk\/(?:invitations|password-reset)\/)[^/?]+/;
+
+export function redactUrl(address: string): string {
+  const url = address.replace(SECRET_PATHS, '$1REDACTED');
   const at = url.indexOf('?');
   if (at < 0) return url;
   const params = new URLSearchParams(url.slice(at + 1));
