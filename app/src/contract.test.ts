@@ -2,10 +2,15 @@
 /**
  * The app's backend client and records against the real backend: every `Api` operation in one
  * traveller's journey, answered by the server on a seeded SQLite file through Fastify's inject.
- * Besides the readers' own checks, each answer's members are compared with the names the records
- * read, so that a member the server misspells (which a reader would quietly default) shows up.
+ * Besides the readers' own checks, each answer's members are compared with the contract's schema
+ * that its record reads, so that a member the server misspells (which a reader would quietly
+ * default) shows up, and so does a member of the schema that the server never sends.
  */
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import {
+  BookingJson, BookingSummaryJson, ConversationJson, ConversationSummaryJson, DestinationJson, HomeJson, ProfileJson, PromoJson, QuoteJson,
+  SavedDataJson, SessionJson, TourCardJson, TourDetailJson, UnreadJson, UpdateJson, UserJson,
+} from '@ilvo/contract';
 import { startServer, type TestServer } from '../../server/test/helpers';
 import { Api } from './api';
 import { type Exchange, injectFetch, MemoryStore } from './testing';
@@ -17,103 +22,86 @@ const ZONE = 'Pacific/Honolulu';
 const REPLY_DELAY_MS = 1500;
 const BASE = 'http://ilvo.test';
 
-/** The members each record reads; anything else in an answer is reported as unknown. */
-const KEYS = {
-  user: ['id', 'email', 'name'],
-  session: ['token', 'user'],
-  tourCard: ['id', 'name', 'agencyId', 'agency', 'agencyVerified', 'destinationId', 'destination', 'province', 'category',
-    'days', 'nights', 'price', 'discountPercent', 'finalPrice', 'childPrice', 'rating', 'reviewCount', 'photo', 'lat', 'lng'],
-  tourDetail: ['tour', 'summary', 'meetingPoint', 'maxGroup', 'photos', 'agency', 'places', 'inclusions', 'exclusions',
-    'itinerary', 'reviews', 'addons'],
-  agency: ['id', 'name', 'location', 'phone', 'email', 'verified', 'support'],
-  addon: ['id', 'destinationId', 'destination', 'kind', 'name', 'description', 'photo', 'price', 'unit', 'agency'],
-  place: ['name', 'lat', 'lng'],
-  // "title" is the day's own heading, sent for the trip plan; no record reads it.
-  itineraryDay: ['day', 'items', 'title'],
-  itineraryItem: ['time', 'title'],
-  review: ['author', 'rating', 'body', 'createdAt'],
-  destination: ['id', 'name', 'province', 'country', 'photo', 'lat', 'lng', 'tourCount', 'fromPrice'],
-  home: ['popular', 'deals', 'top'],
-  promo: ['code', 'title', 'description', 'discountPercent', 'maxDiscount', 'tourId', 'destinationId', 'expiresOn'],
-  update: ['kind', 'title', 'body', 'at', 'bookingId', 'unread'],
-  profile: ['email', 'name', 'firstName', 'lastName', 'mobile', 'countryCode', 'birthdate', 'gender', 'address', 'province',
-    'country', 'currency', 'notifications', 'hasPassword', 'hasGoogle'],
-  // "adultPrice" and "childPrice" are kept with the booking as it was priced; no record reads them.
-  booking: ['id', 'number', 'status', 'tour', 'agency', 'startDate', 'endDate', 'adults', 'children', 'leadName', 'leadEmail',
-    'leadMobile', 'notes', 'flightNumber', 'flightArrival', 'promoCode', 'tourTotal', 'addonsTotal', 'discount', 'total',
-    'addons', 'itinerary', 'canCancel', 'canReview', 'myRating', 'adultPrice', 'childPrice', 'checkedInAt'],
-  bookingSummary: ['id', 'number', 'status', 'tourId', 'tourName', 'destination', 'photo', 'startDate', 'endDate', 'adults',
-    'children', 'total'],
-  quote: ['startDate', 'endDate', 'adults', 'children', 'adultPrice', 'childPrice', 'tourTotal', 'addons', 'addonsTotal',
-    'promoCode', 'discount', 'promoMessage', 'total'],
-  addonLine: ['addonId', 'kind', 'name', 'unit', 'quantity', 'unitPrice', 'total'],
-  savedData: ['items', 'collections'],
-  savedItem: ['kind', 'refId', 'title', 'subtitle', 'photo', 'price', 'rating', 'collectionId'],
-  collection: ['id', 'name', 'count', 'cover'],
-  conversationSummary: ['id', 'agency', 'lastMessage', 'lastFromAgency', 'lastMessageAt', 'unread'],
-  conversation: ['id', 'agency', 'booking', 'messages'],
-  bookingContext: ['id', 'number', 'tourName', 'photo', 'startDate', 'endDate', 'status'],
-  chatMessage: ['id', 'fromAgency', 'body', 'createdAt'],
-  unread: ['messages', 'updates'],
-} as const satisfies Record<string, readonly string[]>;
+/** A schema of the contract, as the walk below sees it. */
+type Node = object;
 
-type Shape = keyof typeof KEYS;
+/** The JSON schema members the walk needs. */
+const parts = (node: Node) => node as { properties?: Record<string, Node>; items?: Node; anyOf?: Node[] };
+
+/** The answers, by the names the failures give them; each is the contract's schema that its record reads. */
+const SHAPES: Record<string, Node> = {
+  user: UserJson, session: SessionJson, profile: ProfileJson, home: HomeJson, destination: DestinationJson, tourCard: TourCardJson,
+  tourDetail: TourDetailJson, promo: PromoJson, unread: UnreadJson, update: UpdateJson, conversationSummary: ConversationSummaryJson,
+  conversation: ConversationJson, savedData: SavedDataJson, quote: QuoteJson, booking: BookingJson, bookingSummary: BookingSummaryJson,
+};
+const NAMES = new Map(Object.entries(SHAPES).map(([name, schema]) => [schema, name]));
+
+/** The object schema a member holds: itself, its array's items, or its alternative to null. */
+function objectIn(node: Node): Node | undefined {
+  const { properties, items, anyOf } = parts(node);
+  if (properties) return node;
+  if (items) return objectIn(items);
+  return anyOf?.map(objectIn).find((found) => found !== undefined);
+}
+
+/** Every object schema within `schema`, itself included, by name ("booking", "conversation.messages"). */
+function objectsIn(schema: Node, name: string, found = new Map<Node, string>()): Map<Node, string> {
+  if (found.has(schema)) return found;
+  found.set(schema, name);
+  for (const [key, member] of Object.entries(parts(schema).properties ?? {})) {
+    const nested = objectIn(member);
+    if (nested) objectsIn(nested, NAMES.get(nested) ?? `${name}.${key}`, found);
+  }
+  return found;
+}
 
 /**
- * Walks `json` as a record of `shape` and its nested records: notes every member sent, by shape,
- * in `sent`, and returns the members that no record reads, as "shape.member".
+ * Walks `json` as an object of `schema` and its nested objects: notes every member sent, by schema,
+ * in `sent`, and returns the members that the schema does not name (which no record reads).
  */
-function unknownMembers(json: unknown, shape: Shape, sent: Map<Shape, Set<string>>): string[] {
+function unknownMembers(json: unknown, schema: Node, name: string, sent: Map<Node, Set<string>>): string[] {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return [];
   const out: string[] = [];
-  const known: readonly string[] = KEYS[shape];
-  const seenKeys = sent.get(shape) ?? new Set<string>();
-  sent.set(shape, seenKeys);
+  const seenKeys = sent.get(schema) ?? new Set<string>();
+  sent.set(schema, seenKeys);
   for (const [key, value] of Object.entries(json)) {
     seenKeys.add(key);
-    if (!known.includes(key)) out.push(`${shape}.${key}`);
-    const nested = NESTED[shape]?.[key];
+    const member = parts(schema).properties?.[key];
+    if (!member) {
+      out.push(`${name}.${key}`);
+      continue;
+    }
+    const nested = objectIn(member);
     if (!nested) continue;
-    for (const item of Array.isArray(value) ? value : [value]) out.push(...unknownMembers(item, nested, sent));
+    const nestedName = NAMES.get(nested) ?? `${name}.${key}`;
+    for (const item of Array.isArray(value) ? value : [value]) out.push(...unknownMembers(item, nested, nestedName, sent));
   }
   return out;
 }
 
-const NESTED: Partial<Record<Shape, Record<string, Shape>>> = {
-  session: { user: 'user' },
-  tourDetail: { tour: 'tourCard', agency: 'agency', places: 'place', itinerary: 'itineraryDay', reviews: 'review', addons: 'addon' },
-  itineraryDay: { items: 'itineraryItem' },
-  home: { popular: 'destination', deals: 'tourCard', top: 'tourCard' },
-  booking: { tour: 'tourCard', agency: 'agency', addons: 'addonLine', itinerary: 'itineraryDay' },
-  quote: { addons: 'addonLine' },
-  savedData: { items: 'savedItem', collections: 'collection' },
-  conversationSummary: { agency: 'agency' },
-  conversation: { agency: 'agency', booking: 'bookingContext', messages: 'chatMessage' },
-};
-
-/** The shape of each answer, by method and path. */
-const ROUTES: [method: string, path: RegExp, shape: Shape][] = [
-  ['POST', /^\/api\/auth\/(register|login)$/, 'session'],
-  ['GET', /^\/api\/me$/, 'user'],
-  ['GET', /^\/api\/profile$/, 'profile'],
-  ['PUT', /^\/api\/profile$/, 'profile'],
-  ['GET', /^\/api\/catalog\/home$/, 'home'],
-  ['GET', /^\/api\/destinations$/, 'destination'],
-  ['GET', /^\/api\/tours$/, 'tourCard'],
-  ['GET', /^\/api\/tours\/\d+$/, 'tourDetail'],
-  ['GET', /^\/api\/promos$/, 'promo'],
-  ['GET', /^\/api\/inbox\/unread$/, 'unread'],
-  ['GET', /^\/api\/inbox\/updates$/, 'update'],
-  ['GET', /^\/api\/inbox\/conversations$/, 'conversationSummary'],
-  ['POST', /^\/api\/inbox\/conversations$/, 'conversationSummary'],
-  ['GET', /^\/api\/inbox\/conversations\/[^/]+$/, 'conversation'],
-  ['POST', /^\/api\/inbox\/conversations\/[^/]+\/messages$/, 'conversation'],
-  ['GET', /^\/api\/saved$/, 'savedData'],
-  ['POST', /^\/api\/bookings\/quote$/, 'quote'],
-  ['POST', /^\/api\/bookings$/, 'booking'],
-  ['GET', /^\/api\/bookings$/, 'bookingSummary'],
-  ['GET', /^\/api\/bookings\/[^/]+$/, 'booking'],
-  ['POST', /^\/api\/bookings\/[^/]+\/(cancel|review)$/, 'booking'],
+/** The schema of each answer, by method and path. */
+const ROUTES: [method: string, path: RegExp, schema: Node][] = [
+  ['POST', /^\/api\/auth\/(register|login)$/, SessionJson],
+  ['GET', /^\/api\/me$/, UserJson],
+  ['GET', /^\/api\/profile$/, ProfileJson],
+  ['PUT', /^\/api\/profile$/, ProfileJson],
+  ['GET', /^\/api\/catalog\/home$/, HomeJson],
+  ['GET', /^\/api\/destinations$/, DestinationJson],
+  ['GET', /^\/api\/tours$/, TourCardJson],
+  ['GET', /^\/api\/tours\/\d+$/, TourDetailJson],
+  ['GET', /^\/api\/promos$/, PromoJson],
+  ['GET', /^\/api\/inbox\/unread$/, UnreadJson],
+  ['GET', /^\/api\/inbox\/updates$/, UpdateJson],
+  ['GET', /^\/api\/inbox\/conversations$/, ConversationSummaryJson],
+  ['POST', /^\/api\/inbox\/conversations$/, ConversationSummaryJson],
+  ['GET', /^\/api\/inbox\/conversations\/[^/]+$/, ConversationJson],
+  ['POST', /^\/api\/inbox\/conversations\/[^/]+\/messages$/, ConversationJson],
+  ['GET', /^\/api\/saved$/, SavedDataJson],
+  ['POST', /^\/api\/bookings\/quote$/, QuoteJson],
+  ['POST', /^\/api\/bookings$/, BookingJson],
+  ['GET', /^\/api\/bookings$/, BookingSummaryJson],
+  ['GET', /^\/api\/bookings\/[^/]+$/, BookingJson],
+  ['POST', /^\/api\/bookings\/[^/]+\/(cancel|review)$/, BookingJson],
 ];
 
 /** A draft filled in as the booking flow leaves it after step 3. */
@@ -176,16 +164,19 @@ describe('the app against the real backend', () => {
   function expectCleanAnswers() {
     const failed = seen.filter((e) => e.status < 200 || e.status > 299).map((e) => `${e.method} ${e.path} ${e.status}`);
     expect(failed).toEqual([]);
-    const sent = new Map<Shape, Set<string>>();
+    const sent = new Map<Node, Set<string>>();
     const unknown = seen.flatMap((e) => {
       const route = ROUTES.find(([m, p]) => m === e.method && p.test(e.path));
       if (!route) return [];
+      const schema = route[2];
       const items = Array.isArray(e.body) ? e.body : [e.body];
-      return items.flatMap((item) => unknownMembers(item, route[2], sent).map((m) => `${e.method} ${e.path}: ${m}`));
+      return items.flatMap((item) => unknownMembers(item, schema, NAMES.get(schema) ?? '?', sent).map((m) => `${e.method} ${e.path}: ${m}`));
     });
     expect([...new Set(unknown)]).toEqual([]);
-    const neverSent = (Object.keys(KEYS) as Shape[]).flatMap((shape) =>
-      KEYS[shape].filter((key) => !sent.get(shape)?.has(key)).map((key) => `${shape}.${key}`));
+    const answered = new Map<Node, string>();
+    for (const [, , schema] of ROUTES) objectsIn(schema, NAMES.get(schema) ?? '?', answered);
+    const neverSent = [...answered].flatMap(([schema, name]) =>
+      Object.keys(parts(schema).properties ?? {}).filter((key) => !sent.get(schema)?.has(key)).map((key) => `${name}.${key}`));
     expect(neverSent).toEqual([]);
   }
 

@@ -1,3 +1,6 @@
+import type { BookingDraftJson, BookingJson } from '@ilvo/contract';
+
+export type { BookingJson };
 import type { APIRequestContext, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expect, expectAccessible } from './fixtures';
@@ -10,11 +13,6 @@ export interface Account {
   name: string;
   token: string;
   auth: { authorization: string };
-}
-
-export interface BookingJson {
-  id: string;
-  number: string;
 }
 
 /** A new account, made through the API; the address is unique even for journeys started in the same millisecond. */
@@ -54,7 +52,7 @@ export async function browseAsGuest(page: Page) {
  * A booking of tour `tourId` by `account` ten days from now for two adults, landing at 09:45 on
  * flight PR 2781; `overrides` change any member.
  */
-export function tripDraft(tourId: number, account: Account, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+export function tripDraft(tourId: number, account: Account, overrides: Partial<BookingDraftJson> = {}): BookingDraftJson {
   return {
     tourId,
     startDate: new Date(Date.now() + 10 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10),
@@ -73,7 +71,7 @@ export function tripDraft(tourId: number, account: Account, overrides: Record<st
 }
 
 /** Books `draft` through the API as `account`; the backend must take it. */
-export async function bookThroughApi<T extends BookingJson = BookingJson>(request: APIRequestContext, account: Account, draft: Record<string, unknown>): Promise<T> {
+export async function bookThroughApi<T extends BookingJson = BookingJson>(request: APIRequestContext, account: Account, draft: BookingDraftJson): Promise<T> {
   const made = await request.post('/api/bookings', { data: draft, headers: account.auth });
   expect(made.status()).toBe(201);
   return (await made.json()) as T;

@@ -1,26 +1,7 @@
+import type { QuoteJson, RefusalJson, TourCardJson, TourDetailJson } from '@ilvo/contract';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { register, shooter, signInThroughUi, withoutNetwork } from '../support/journeys';
-
-interface AddonJson {
-  id: number;
-  kind: string;
-  name: string;
-  unit: string;
-}
-interface TourCardJson {
-  id: number;
-  name: string;
-  nights: number;
-}
-interface TourDetailJson {
-  tour: TourCardJson;
-  addons: AddonJson[];
-}
-interface QuoteAnswer {
-  promoMessage?: string;
-  detail?: string;
-}
 
 // Tile requests are answered by routes, which cannot see what a service worker fetches: these
 // journeys run the app as a browser without service workers runs it.
@@ -175,8 +156,8 @@ test('a refused code shows its reason and the booking goes through without it; b
   await page.getByRole('textbox', { name: 'Promo code' }).fill('NOSUCHCODE');
   await page.getByRole('textbox', { name: 'Promo code' }).press('Enter');
   const answer = await checked;
-  const body = (await answer.json()) as QuoteAnswer;
-  const reason = answer.ok() ? body.promoMessage : body.detail;
+  const body: unknown = await answer.json();
+  const reason = answer.ok() ? (body as QuoteJson).promoMessage : (body as RefusalJson).detail;
   expect(reason).toMatch(/\S/);
   await expect(page.getByText(reason as string, { exact: true })).toBeVisible();
   await expect(page.getByText(/You save/)).toHaveCount(0);

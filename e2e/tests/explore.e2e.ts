@@ -1,16 +1,7 @@
+import type { HomeJson } from '@ilvo/contract';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { withoutNetwork } from '../support/journeys';
-
-interface Named {
-  id: number;
-  name: string;
-}
-interface HomeJson {
-  popular: Named[];
-  deals: Named[];
-  top: Named[];
-}
 
 async function browseAsGuest(page: Page) {
   await page.goto('/');

@@ -1,21 +1,13 @@
+import type { BookingJson, TourCardJson } from '@ilvo/contract';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../support/fixtures';
-import { type Account, type BookingJson as BookedJson, bookThroughApi, mainNav, register, shooter, signInThroughUi } from '../support/journeys';
-
-interface TourCardJson {
-  id: number;
-  name: string;
-}
-interface BookingJson extends BookedJson {
-  tour: TourCardJson;
-  agency: { id: number; name: string };
-}
+import { type Account, bookThroughApi, mainNav, register, shooter, signInThroughUi } from '../support/journeys';
 
 /** A trip two days from now (so a reminder comes with the confirmation), booked through the API. */
 async function book(request: APIRequestContext, account: Account, leadName: string): Promise<BookingJson> {
   const home = (await (await request.get('/api/catalog/home')).json()) as { top: TourCardJson[] };
   const start = new Date(Date.now() + 2 * 24 * 3600 * 1000).toISOString().slice(0, 10);
-  return bookThroughApi<BookingJson>(request, account, {
+  return bookThroughApi(request, account, {
     tourId: home.top[0].id,
     startDate: start,
     adults: 2,

@@ -1,15 +1,10 @@
+import type { TourCardJson } from '@ilvo/contract';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, Route } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import { expect, expectAccessible, expectNoSideScroll, test } from '../support/fixtures';
-
-
-interface TourJson {
-  id: number;
-  name: string;
-}
 
 /** A 256 × 256 map tile: pale land with a darker road grid, enough to tell tiles from no tiles. */
 function tilePng(): Buffer {
@@ -125,7 +120,7 @@ const bubbles = (page: Page) => page.getByRole('region', { name: 'Map of tours' 
 const selectedCard = (page: Page) => page.getByRole('region', { name: 'Selected tour' });
 
 test('the search map shows a price pill per result; a pill shows its tour, and the card opens it', async ({ page, request }) => {
-  const tours = (await (await request.get('/api/tours?sort=popular')).json()) as TourJson[];
+  const tours = (await (await request.get('/api/tours?sort=popular')).json()) as TourCardJson[];
   expect(tours.length).toBeGreaterThan(1);
   const tileRequests: { url: string; referer?: string }[] = [];
   await page.route(TILES, async (route: Route) => {

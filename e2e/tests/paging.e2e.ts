@@ -1,10 +1,6 @@
+import type { TourCardJson } from '@ilvo/contract';
 import type { APIRequestContext, APIResponse, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../support/fixtures';
-
-interface Card {
-  id: number;
-  name: string;
-}
 
 /** A 1 × 1 pale PNG for every map tile: no internet here. */
 const TILE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4/+8/AAX+Av4N70a4AAAAAElFTkSuQmCC', 'base64');
@@ -17,14 +13,14 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** The whole search as the backend orders it, page after page, and the size of one page. */
-async function everyTour(request: APIRequestContext): Promise<{ all: Card[]; pageSize: number }> {
-  const all: Card[] = [];
+async function everyTour(request: APIRequestContext): Promise<{ all: TourCardJson[]; pageSize: number }> {
+  const all: TourCardJson[] = [];
   let next: string | undefined = '/api/tours?sort=popular';
   let pageSize = 0;
   while (next) {
     const answer: APIResponse = await request.get(next);
     expect(answer.ok()).toBeTruthy();
-    const cards = (await answer.json()) as Card[];
+    const cards = (await answer.json()) as TourCardJson[];
     pageSize ||= cards.length;
     all.push(...cards);
     next = /^<([^>]+)>; rel="next"$/.exec(answer.headers().link ?? '')?.[1];

@@ -1,12 +1,7 @@
+import type { TourCardJson } from '@ilvo/contract';
 import type { Browser, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../support/fixtures';
 import { browseAsGuest, fillSignIn, register, shooter, tab } from '../support/journeys';
-
-interface TourCardJson {
-  id: number;
-  name: string;
-  finalPrice: number;
-}
 
 async function signInAtStart(page: Page, email: string, password: string, firstName: string) {
   await page.goto('/');

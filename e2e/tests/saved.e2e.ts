@@ -1,30 +1,8 @@
+import type { DestinationJson, SavedDataJson, TourCardJson, TourDetailJson } from '@ilvo/contract';
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expect, expectAccessible, test } from '../support/fixtures';
 import { type Account, mainNav, register, signInThroughUi, withoutNetwork } from '../support/journeys';
-
-interface AddonJson {
-  id: number;
-  kind: string;
-  name: string;
-}
-interface TourCardJson {
-  id: number;
-  name: string;
-  destination: string;
-}
-interface TourDetailJson {
-  tour: TourCardJson;
-  addons: AddonJson[];
-}
-interface DestinationJson {
-  id: number;
-  name: string;
-}
-interface SavedJson {
-  items: { kind: string; refId: number; title: string; collectionId?: string }[];
-  collections: { id: string; name: string; count: number }[];
-}
 
 const SHOTS = '/tmp/saved-shots';
 mkdirSync(SHOTS, { recursive: true });
@@ -35,8 +13,8 @@ test.use({ serviceWorkers: 'block' });
 
 test.beforeEach(async ({ page }) => withoutNetwork(page));
 
-async function savedOnServer(request: APIRequestContext, account: Account): Promise<SavedJson> {
-  return (await (await request.get('/api/saved', { headers: account.auth })).json()) as SavedJson;
+async function savedOnServer(request: APIRequestContext, account: Account): Promise<SavedDataJson> {
+  return (await (await request.get('/api/saved', { headers: account.auth })).json()) as SavedDataJson;
 }
 
 async function saveOnServer(request: APIRequestContext, account: Account, kind: string, refId: number, collectionId: string | null = null) {

@@ -1,21 +1,13 @@
+import type { TourCardJson } from '@ilvo/contract';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../support/fixtures';
 
-interface Card {
-  id: number;
-  name: string;
-  destination: string;
-  province: string;
-  category: string;
-  finalPrice: number;
-}
-
 /** What the backend answers for a tours query: the truth the screen must show. */
-async function tours(request: APIRequestContext, query: string): Promise<Card[]> {
+async function tours(request: APIRequestContext, query: string): Promise<TourCardJson[]> {
   // Every match at once: the screen shows them a page at a time as the list scrolls.
   const answer = await request.get(`/api/tours?${query}&limit=100`);
   expect(answer.ok()).toBeTruthy();
-  return (await answer.json()) as Card[];
+  return (await answer.json()) as TourCardJson[];
 }
 
 const countLine = (n: number) => `${n} tour${n === 1 ? '' : 's'}`;
@@ -51,7 +43,7 @@ async function listedNames(page: Page, expected: number): Promise<string[]> {
 }
 
 /** The screen lists exactly `cards`, in order, under the count line. */
-async function expectResults(page: Page, cards: Card[]) {
+async function expectResults(page: Page, cards: TourCardJson[]) {
   await expect(page.getByRole('status').filter({ hasText: /^\d+ tours?$/ })).toHaveText(countLine(cards.length));
   expect(await listedNames(page, cards.length)).toEqual(cards.map((c) => c.name));
 }

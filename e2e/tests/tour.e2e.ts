@@ -1,25 +1,7 @@
+import type { TourCardJson, TourDetailJson } from '@ilvo/contract';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../support/fixtures';
 import { browseAsGuest, withoutNetwork } from '../support/journeys';
-
-interface TourCardJson {
-  id: number;
-  name: string;
-  photo: string | null;
-  days: number;
-  nights: number;
-  destination: string;
-  province: string;
-}
-interface TourDetailJson {
-  tour: TourCardJson;
-  photos: string[];
-  maxGroup: number;
-  agency: { name: string };
-  itinerary: { day: number; items: { time: string; title: string }[] }[];
-  reviews: { author: string; body: string | null }[];
-  inclusions: string[];
-}
 
 // Tile requests are answered by page routes, which cannot see what a service worker fetches:
 // these journeys run the app as a browser without service workers runs it.

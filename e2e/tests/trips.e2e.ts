@@ -1,14 +1,10 @@
+import type { BookingJson, TourCardJson } from '@ilvo/contract';
 import type { APIRequestContext, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { expect, expectAccessible, test } from '../support/fixtures';
-import { type Account, type BookingJson, bookThroughApi, mainNav, register, shooter, signInThroughUi, topPage, tripDraft } from '../support/journeys';
-
-interface TourCardJson {
-  id: number;
-  name: string;
-}
+import { type Account, bookThroughApi, mainNav, register, shooter, signInThroughUi, topPage, tripDraft } from '../support/journeys';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const isoDay = (offsetDays: number) => new Date(Date.now() + offsetDays * DAY_MS).toISOString().slice(0, 10);

@@ -1,3 +1,4 @@
+import { SessionJson } from '@ilvo/contract';
 import {
   Booking,
   BookingSummary,
@@ -16,6 +17,7 @@ import {
   TourDetail,
   UpdateItem,
   isJsonObject,
+  reader,
   readOptionalInt,
   readText,
   type JsonObject,
@@ -162,7 +164,7 @@ export class Api {
   async #restoreOffline(token: string): Promise<boolean> {
     const known = await this.#offlineUser?.(token).catch(() => undefined);
     if (!known || this.#token !== token) return false;
-    this.#user = new User(known.id, known.email, known.name);
+    this.#user = new User({ id: known.id, email: known.email, name: known.name });
     return true;
   }
 
@@ -492,9 +494,7 @@ export class Api {
   }
 
   async #signIn(request: StartRequest): Promise<void> {
-    const json = await this._call(request);
-    const token = readText(json, 'token');
-    const user = User.fromJson(isJsonObject(json.user) ? json.user : notAnObject('user'));
+    const { token, user } = readSession(await this._call(request));
     this.#token = token;
     this.#user = user;
     await this.#storage.write(TOKEN_KEY, token);
@@ -518,6 +518,5 @@ function googleFailure(code: string): ApiException {
     : new ApiException(`Google sign-in failed (${code}).`);
 }
 
-function notAnObject(key: string): never {
-  throw new TypeError(`"${key}" must be an object`);
-}
+/** Every sign-in answers the token and its user. */
+const readSession = reader(SessionJson, { user: User.fromJson });

@@ -39,7 +39,7 @@ describe('restore', () => {
     backend.answer(json(200, USER_JSON));
     expect(await api.restore()).toBe(true);
     expect(backend.last).toMatchObject({ method: 'GET', url: `${BASE}/api/me`, headers: { authorization: 'Bearer tok-1' } });
-    expect(api.user).toEqual(new User('u1', 'maria@example.ph', 'Maria Santos'));
+    expect(api.user).toEqual(new User({ id: 'u1', email: 'maria@example.ph', name: 'Maria Santos' }));
     expect(api.token).toBe('tok-1');
   });
 
@@ -232,7 +232,7 @@ describe('updateProfile', () => {
     expect(backend.last.method).toBe('PUT');
     expect(backend.last.body).toBe(JSON.stringify(body));
     expect(profile.name).toBe('Ria Cruz');
-    expect(api.user).toEqual(new User('u1', 'maria@example.ph', 'Ria Cruz'));
+    expect(api.user).toEqual(new User({ id: 'u1', email: 'maria@example.ph', name: 'Ria Cruz' }));
   });
 
   test('leaves nobody signed in when nobody was', async () => {

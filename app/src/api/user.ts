@@ -1,22 +1,11 @@
-import { readText, readTextOr, type JsonObject } from '../models';
+import { UserJson } from '@ilvo/contract';
+import { record, type JsonObject } from '../models';
 
-/** The signed-in user, from GET "/api/me" and the "user" member of every sign-in answer. */
-export class User {
-  constructor(
-    readonly id: string,
-    readonly email: string,
-    /** Empty when the account has no name. */
-    readonly name: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** Throws `TypeError` when "id" or "email" is not a text, or "name" is neither text nor missing/null. */
-  static fromJson(json: JsonObject): User {
-    return new User(readText(json, 'id'), readText(json, 'email'), readTextOr(json, 'name', ''));
-  }
+/** The signed-in user, from GET "/api/me" and the "user" member of every sign-in answer; the name is empty when the account has none. */
+export class User extends record(UserJson) {
+  declare static readonly fromJson: (json: JsonObject) => User;
 
   withName(name: string): User {
-    return new User(this.id, this.email, name);
+    return new User({ id: this.id, email: this.email, name });
   }
 }

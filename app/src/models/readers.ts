@@ -13,12 +13,6 @@ export type JsonObject = { readonly [key: string]: unknown };
 /** A record reader: one decoded JSON object in, one record out. */
 export type RecordReader<T> = (json: JsonObject) => T;
 
-/**
- * The constructor argument of a record: its data fields, without the
- * derived getters and methods named in `Derived`.
- */
-export type Fields<T, Derived extends keyof T = never> = Omit<T, Derived>;
-
 /** A date text that is present but not an ISO 8601 date or date-time. */
 export class FormatError extends Error {
   constructor(message: string) {
@@ -121,8 +115,13 @@ export function isOneOf<const T extends string>(value: string, values: readonly 
 
 /** A boolean, or `fallback` when missing or null. */
 export function readFlag(json: JsonObject, key: string, fallback: boolean): boolean {
+  return readOptionalFlag(json, key) ?? fallback;
+}
+
+/** A boolean, or `undefined` when missing or null. */
+export function readOptionalFlag(json: JsonObject, key: string): boolean | undefined {
   const v = member(json, key);
-  if (v == null) return fallback;
+  if (v == null) return undefined;
   if (typeof v !== 'boolean') throw wrongType(key, 'a boolean', v);
   return v;
 }

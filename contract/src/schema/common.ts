@@ -19,6 +19,7 @@ export interface TNullable<T extends TSchema> extends TUnsafe<Static<T> | null> 
  * A primitive or null, written as a type list rather than anyOf: with type coercion on, anyOf would
  * turn null into "" (and "" into null) before checking.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function Nullable<T extends TString | TInteger | TNumber | TBoolean>(schema: T): TNullable<T> {
   const { type, ...rest } = schema as unknown as { type: string } & Record<string, unknown>;
   return Type.Unsafe<Static<T> | null>({ ...rest, type: [type, 'null'] }) as TNullable<T>;
@@ -30,10 +31,10 @@ export interface TDateText extends TString {
 }
 
 /** A day of the calendar, year-month-day. */
-export const Day = (): TDateText => Type.String({ format: 'date' }) as TDateText;
+export const Day = /* @__NO_SIDE_EFFECTS__ */ (): TDateText => Type.String({ format: 'date' }) as TDateText;
 
 /** A moment, as an ISO 8601 date and time with its offset. */
-export const Moment = (): TDateText => Type.String({ format: 'date-time' }) as TDateText;
+export const Moment = /* @__NO_SIDE_EFFECTS__ */ (): TDateText => Type.String({ format: 'date-time' }) as TDateText;
 
 /**
  * One line of text: no line breaks and no tabs (names, addresses, codes). Such texts reach mails
@@ -43,5 +44,5 @@ export const Moment = (): TDateText => Type.String({ format: 'date-time' }) as T
 export const SINGLE_LINE_PATTERN = '^[^\\t\\n\\v\\f\\r\\u0085\\u2028\\u2029]*$';
 
 /** A text of one line, of at most `maxLength` characters when given. */
-export const Line = (maxLength?: number): TString =>
+export const Line = /* @__NO_SIDE_EFFECTS__ */ (maxLength?: number): TString =>
   Type.String({ ...(maxLength === undefined ? {} : { maxLength }), pattern: SINGLE_LINE_PATTERN });
