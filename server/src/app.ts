@@ -77,8 +77,12 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   app.addHook('onClose', async () => {
     if (ownsDb) await db.destroy();
   });
+  const mail = new MailQueue(mailerFor(config, clock), (err) => app.log.error({ err }, 'mail delivery failed'));
+  app.decorate('mailQueue', mail);
+  app.addHook('onClose', () => mail.drain());
   try {
-    if (config.prepareDatabase) await prepareDatabase(db, config, (err) => app.log.error({ err }, 'desk invitation not sent'));
+    // The invitations of a catalogue just seeded go out with the other mail, in the background.
+    if (config.prepareDatabase) await prepareDatabase(db, config, mail);
   } catch (err) {
     // Nothing was started yet: release the file rather than leave it open behind a failed start.
     if (ownsDb) await db.destroy();
@@ -86,9 +90,6 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   }
 
   const deps: RouteDeps = { db, clock, config };
-  const mail = new MailQueue(mailerFor(config, clock), (err) => app.log.error({ err }, 'mail delivery failed'));
-  app.decorate('mailQueue', mail);
-  app.addHook('onClose', () => mail.drain());
   const accountDeps: AccountDeps = { ...deps, mail, google: config.google ? googleVerifier(config.google) : null };
 
   installErrorHandler(app);

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { fixedClock } from '../../src/clock.js';
 import { createInvitation } from '../../src/desk/invitations.js';
 import { inviteEveryAgency } from '../../src/desk/inviteMail.js';
+import { MailQueue, mailerFor } from '../../src/mail/mailer.js';
 import { prepareDatabase } from '../../src/seed/prepare.js';
 import { expectRefusal } from '../answers.js';
 import { testDatabase } from '../database.js';
@@ -105,13 +106,18 @@ test('seeding the catalogue mails every agency an invitation to the outbox', asy
   try {
     const clock = fixedClock('2026-03-10T02:00:00.000Z');
     const settings = { seed: true, publicUrl: 'http://ilvo.test', smtpUrl: null, outboxDir: join(dir, 'outbox'), mailFrom: 'Ilvo <no-reply@ilvo.ph>', clock };
-    await prepareDatabase(handle, settings);
+    const queue = new MailQueue(mailerFor(settings, clock), (err) => { throw err; });
+    await prepareDatabase(handle, settings, queue);
+    await queue.drain();
     const agencies = await handle.selectFrom('agencies').select('email').where('email', 'is not', null).execute();
     const invitations = await handle.selectFrom('staff_invitations').select(['email', 'expires_at']).execute();
     expect(invitations).toHaveLength(agencies.length);
     expect(invitations[0].expires_at).toBe('2026-03-17T02:00:00.000Z');
+    const mails = readdirSync(settings.outboxDir).map((name) => readFileSync(join(settings.outboxDir, name), 'utf8'));
+    expect(mails.map((m) => /^To: (.*)$/m.exec(m)?.[1]).sort()).toEqual(agencies.map((a) => a.email).sort());
+    expect(mails.join('\n')).toMatch(/http:\/\/ilvo\.test\/desk\/invite\?token=/);
     // A second start finds the catalogue and invites nobody again.
-    await prepareDatabase(handle, settings);
+    await prepareDatabase(handle, settings, queue);
     expect(await handle.selectFrom('staff_invitations').select('email').execute()).toHaveLength(agencies.length);
   } finally {
     await handle.destroy();
