@@ -37,6 +37,20 @@ async function expectPickerFits(page: Page, what: string) {
   }
 }
 
+/** Each segment's label of the screen's segmented controls ("Promos & updates") stays on one line. */
+async function expectSegmentsOnOneLine(page: Page, what: string) {
+  const lines = await page.locator('main .MuiToggleButtonGroup-root button').evaluateAll((buttons) =>
+    buttons.map((b) => {
+      const text = [...b.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (!text) return [b.textContent ?? '', 0] as const;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      return [text.textContent ?? '', new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size] as const;
+    }),
+  );
+  for (const [label, count] of lines) expect(count, `${what}: "${label}" on one line`).toBe(1);
+}
+
 function overlap(a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }) {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
@@ -122,6 +136,7 @@ for (const width of WIDTHS) {
       await expect(button).toHaveAttribute('aria-current', 'page');
       await check(page, `the ${tab} tab`);
       await expectNamesHoldLabels(page, 'nav', `the tab bar on ${tab}`);
+      await expectSegmentsOnOneLine(page, `the ${tab} tab`);
     }
 
     // A page opened over the shell fills the screen exactly.

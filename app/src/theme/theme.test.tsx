@@ -47,6 +47,28 @@ describe('buildTheme', () => {
   });
 });
 
+/** The paths of the style keys naming `:hover` that no `(hover: …)` media query holds. */
+function bareHovers(style: unknown, path: string[] = []): string[] {
+  if (typeof style !== 'object' || style === null) return [];
+  return Object.entries(style).flatMap(([key, value]) => {
+    if (/^@media \(hover: (hover|none)\)$/.test(key)) return [];
+    const here = [...path, key];
+    return [...(key.includes(':hover') ? [here.join(' › ')] : []), ...bareHovers(value, here)];
+  });
+}
+
+test.each(['light', 'dark'] as const)('%s: the theme\'s hover looks apply only where a pointer hovers, so a tap leaves none behind', (brightness) => {
+  const theme = buildTheme(brightness);
+  const overrides = Object.entries(theme.components ?? {}).map(([name, c]) => {
+    const styles = (c as { styleOverrides?: Record<string, unknown> }).styleOverrides ?? {};
+    // A slot may be a function of the theme and the component's props.
+    const resolved = Object.fromEntries(Object.entries(styles).map(([slot, s]) => [slot, typeof s === 'function' ? s({ theme, ownerState: {} }) : s]));
+    return [name, resolved] as const;
+  });
+  expect(overrides.length).toBeGreaterThan(5);
+  expect(overrides.flatMap(([name, styles]) => bareHovers(styles, [name]))).toEqual([]);
+});
+
 test.each([
   ['light', { primary: '#12A594', onPrimary: '#15262B', primaryText: '#0D7168', secondary: '#FF6F4F', onSecondary: '#15262B', secondaryText: '#B23C22', errorText: '#B42318', tertiary: '#FFB547', error: '#E5484D', surface: '#FFFFFF', onSurface: '#15262B', surfaceContainerLowest: '#FFFFFF', surfaceContainerLow: '#FBF8F3', surfaceContainer: '#F7F1E8', surfaceContainerHigh: '#F1E9DD' }, { coral: '#B23C22', sand: '#F7F1E8', amber: '#FFB547', muted: '#5A6A6E' }],
   ['dark', { primary: '#2CC9B8', onPrimary: '#15262B', primaryText: '#2CC9B8', secondary: '#FF8A6E', onSecondary: '#15262B', secondaryText: '#FF8A6E', errorText: '#FF7B7F', tertiary: '#FFB547', error: '#E5484D', surface: '#0E171B', onSurface: '#EAF2F1', surfaceContainerLowest: '#0E171B', surfaceContainerLow: '#172328', surfaceContainer: '#1C2B31', surfaceContainerHigh: '#22343A' }, { coral: '#FF8A6E', sand: '#172328', amber: '#FFB547', muted: '#93A6AA' }],

@@ -72,9 +72,11 @@ test.each([
   ['ON_HOLD', 'Pending', 'rgb(143, 85, 0)', 'rgba(229, 154, 26, 0.14)'],
   ['toString', 'Pending', 'rgb(143, 85, 0)', 'rgba(229, 154, 26, 0.14)'],
 ])('StatusPill of the code %j reads %s', (code, label, color, tint) => {
-  show(<StatusPill status={bookingStatusOf(code)} />);
+  // Inside a tile's button, whose font is the browser's own unless something says otherwise.
+  show(<button type="button" style={{ fontFamily: 'serif' }}><StatusPill status={bookingStatusOf(code)} /></button>);
   // A deeper shade of the status colour on its tint, so the label reads at 4.5:1.
   expect(screen.getByText(label)).toHaveStyle({ color, backgroundColor: tint });
+  expect(getComputedStyle(screen.getByText(label)).fontFamily).toMatch(/^["']Plus Jakarta Sans Variable["']/);
 });
 
 test('DiscountBadge reads the percent and OFF', () => {

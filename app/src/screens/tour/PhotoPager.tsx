@@ -95,6 +95,10 @@ export function PhotoPager({ photos, hero, index, onIndex, label, arrows = true 
     <Box role="region" aria-roledescription="carousel" aria-label={label} sx={{ position: 'relative', width: '100%', height: '100%' }}>
       <Box
         ref={track}
+        // A focus stop for the keys, so it says what it is and which photo shows.
+        role="group"
+        aria-label={`Photo ${index + 1} of ${count}`}
+        aria-keyshortcuts={count > 1 ? 'ArrowLeft ArrowRight Home End' : undefined}
         tabIndex={count > 1 ? 0 : -1}
         onScroll={onScroll}
         onScrollEnd={onScrollEnd}

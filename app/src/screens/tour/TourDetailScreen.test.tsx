@@ -42,6 +42,7 @@ const card = TourCard.fromJson(tourCardJson());
 const photoSources = () =>
   within(screen.getByRole('region', { name: `Photos of ${card.name}` }))
     .getAllByRole('group')
+    .filter((group) => group.getAttribute('aria-roledescription') === 'slide')
     .map((slide) => slide.querySelector('img')?.getAttribute('src') ?? 'placeholder');
 
 describe('the photo list', () => {
@@ -147,12 +148,15 @@ test('changing tabs keeps the photo, and the tab content follows the tab', async
   expect(screen.getByText('2/3')).toBeInTheDocument();
 });
 
-test('swiping the photos moves the counter; the arrow keys turn them too', async () => {
+test('swiping the photos moves the counter; the arrow keys turn them too, on a focus stop that names itself', async () => {
   answerTour(() => HttpResponse.json(detailJson()));
   const { state } = makeState();
   renderPage(state, <TourDetailScreen tourId={41} tour={card} heroTag="top" />);
   const track = await screen.findByTestId('photo-track');
   Object.defineProperty(track, 'clientWidth', { value: 390 });
+  expect(track).toHaveAttribute('tabindex', '0');
+  expect(track).toHaveRole('group');
+  expect(track).toHaveAccessibleName('Photo 1 of 3');
 
   track.scrollLeft = 780;
   fireEvent.scroll(track);
@@ -162,6 +166,7 @@ test('swiping the photos moves the counter; the arrow keys turn them too', async
   expect(screen.getByText('1/3')).toBeInTheDocument();
   fireEvent.keyDown(track, { key: 'ArrowRight' });
   expect(screen.getByText('2/3')).toBeInTheDocument();
+  expect(track).toHaveAccessibleName('Photo 2 of 3');
 });
 
 describe('the book bar', () => {
