@@ -39,7 +39,7 @@ test('a top tour opens its page with the photos, facts and four tabs of the seed
   // The card's photo first, then the gallery without repeats; the pictures load.
   const photos = [...new Set([tour.photo, ...detail.photos].filter((p): p is string => !!p))];
   const carousel = page.getByRole('region', { name: `Photos of ${tour.name}` });
-  const slides = carousel.getByRole('group');
+  const slides = carousel.locator('[aria-roledescription="slide"]');
   await expect(slides).toHaveCount(photos.length);
   const sources = await slides.locator('img').evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname));
   expect(sources).toEqual(photos);

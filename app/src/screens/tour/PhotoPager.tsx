@@ -95,9 +95,9 @@ export function PhotoPager({ photos, hero, index, onIndex, label, arrows = true 
     <Box role="region" aria-roledescription="carousel" aria-label={label} sx={{ position: 'relative', width: '100%', height: '100%' }}>
       <Box
         ref={track}
-        // A focus stop for the keys, so it says what it is and which photo shows.
+        // A focus stop for the keys, so it says what it is and which keys it takes.
         role="group"
-        aria-label={`Photo ${index + 1} of ${count}`}
+        aria-label="Photos"
         aria-keyshortcuts={count > 1 ? 'ArrowLeft ArrowRight Home End' : undefined}
         tabIndex={count > 1 ? 0 : -1}
         onScroll={onScroll}

@@ -156,7 +156,8 @@ test('swiping the photos moves the counter; the arrow keys turn them too, on a f
   Object.defineProperty(track, 'clientWidth', { value: 390 });
   expect(track).toHaveAttribute('tabindex', '0');
   expect(track).toHaveRole('group');
-  expect(track).toHaveAccessibleName('Photo 1 of 3');
+  expect(track).toHaveAccessibleName('Photos');
+  expect(track).toHaveAttribute('aria-keyshortcuts', 'ArrowLeft ArrowRight Home End');
 
   track.scrollLeft = 780;
   fireEvent.scroll(track);
@@ -166,7 +167,6 @@ test('swiping the photos moves the counter; the arrow keys turn them too, on a f
   expect(screen.getByText('1/3')).toBeInTheDocument();
   fireEvent.keyDown(track, { key: 'ArrowRight' });
   expect(screen.getByText('2/3')).toBeInTheDocument();
-  expect(track).toHaveAccessibleName('Photo 2 of 3');
 });
 
 describe('the book bar', () => {
