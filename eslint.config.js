@@ -12,9 +12,9 @@ const ROOT = dirname(fileURLToPath(import.meta.url));
 const SRC = 'app/src';
 
 // Imports flow one way: format, models → api → state → widgets → screens/<area>. Only the
-// composition root (main.tsx, pages.tsx, shellView.tsx) and test support put areas together.
+// composition root (main.tsx, appView.tsx, rootViews.ts, pages.tsx, shellView.tsx) and test support put areas together.
 const SHARED = ['format.ts', 'format', 'models', 'api', 'state', 'nav', 'theme', 'platform', 'widgets', 'settings.ts'].map((p) => `${SRC}/${p}`);
-const COMPOSITION_ROOT = [`${SRC}/main.tsx`, `${SRC}/pages.tsx`, `${SRC}/shellView.tsx`];
+const COMPOSITION_ROOT = [`${SRC}/main.tsx`, `${SRC}/appView.tsx`, `${SRC}/rootViews.ts`, `${SRC}/pages.tsx`, `${SRC}/shellView.tsx`];
 const BELOW_RECORDS = ['api', 'state', 'nav', 'theme', 'platform', 'widgets', 'settings.ts', 'screens', 'testing'].map((p) => `${SRC}/${p}`);
 
 /** Each folder under screens/ is an area, read afresh on every run so that a new area is covered at once. */

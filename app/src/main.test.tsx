@@ -6,8 +6,11 @@ import { IlvoApp, ROOT_FADE_MS, SPLASH_MIN_MS } from './main';
 import { parseAddress } from './nav';
 import { detailJson } from './screens/tour/testData';
 import { loginAccepted, makeState, server, signIn, startMswServer, url, USER } from './testing';
+import { clearSplash, paintSplash } from './testing/splash';
 
 startMswServer();
+beforeEach(paintSplash);
+afterEach(clearSplash);
 
 const splash = () => screen.queryByRole('status', { name: 'Loading Ilvo' });
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));

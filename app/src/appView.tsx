@@ -1,0 +1,164 @@
+import { Box, CssBaseline } from '@mui/material';
+import { keyframes, ThemeProvider } from '@mui/material/styles';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ErrorBoundary, NavHost, useIsTopPage, useNav, type AppLink } from './nav';
+import { AppPages, openLaunchLink } from './pages';
+import { dismissSplash } from './platform/splash';
+import { loadOnboarding, loadShell, loadSignIn, ROOT_FADE_MS, routeOf, type RootView } from './rootViews';
+import { AppScope, useRequireSignIn } from './state';
+import { useAppTheme } from './theme';
+// Straight from its module: the widgets barrel would bring every shared view into this chunk.
+import { ToastHost } from './widgets/toast';
+
+/** Should the first view never show (its code failed to load), the splash still goes after this long. */
+const SPLASH_GIVE_UP_MS = 5000;
+
+/**
+ * The light or dark theme, the navigation stack and the root; `started` resolves when the splash
+ * may go. `launch`: the page the app was opened at, shown above the shell once the start is done.
+ */
+export function AppView({ started, launch }: { started: Promise<void>; launch: AppLink | undefined }) {
+  // Only the theme: everything below follows the state through its own lookups.
+  const themeMode = AppScope.useSelect((s) => s.themeMode);
+  const theme = useAppTheme(themeMode);
+  useEffect(() => {
+    document.title = 'Ilvo';
+  }, []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <ErrorBoundary action={{ label: 'Reload', onAction: () => window.location.reload() }}>
+        <AppPages>
+          <NavHost holdLaunchAddress={launch !== undefined}>
+            <Root started={started} launch={launch} />
+          </NavHost>
+        </AppPages>
+      </ErrorBoundary>
+      <ToastHost />
+    </ThemeProvider>
+  );
+}
+
+/**
+ * Behind the splash until the restore is done, then onboarding, sign-in or the shell as the state
+ * says; with `launch`, the shell and that page above it.
+ */
+function Root({ started, launch }: { started: Promise<void>; launch: AppLink | undefined }) {
+  const state = AppScope.useRead();
+  const requireSignIn = useRequireSignIn();
+  const [splash, setSplash] = useState(true);
+  const visit = launch !== undefined;
+  const view = AppScope.useSelect((s) => routeOf(s, splash, visit));
+  // A change made while a page covers the root (the registration signing in) has nothing to
+  // fade from: the old view was not on screen.
+  const shown = useIsTopPage();
+  const nav = useNav();
+  const sessionEnded = AppScope.useSelect((s) => s.sessionEnded);
+
+  // Nothing of the ended session stays on screen over the sign-in: an open chat, a trip, a form.
+  useEffect(() => {
+    if (sessionEnded) nav.popToFirst();
+  }, [sessionEnded, nav]);
+
+  useEffect(() => {
+    let mounted = true;
+    let giveUp: ReturnType<typeof setTimeout> | undefined;
+    void started.then(() => {
+      if (!mounted) return;
+      setSplash(false);
+      giveUp = setTimeout(() => dismissSplash(ROOT_FADE_MS), SPLASH_GIVE_UP_MS);
+      state.signedInChanged().catch(() => {
+        // Backend errors are handled inside; anything else only ends this background load.
+      });
+      if (launch) void openLaunchLink(launch, nav, state, requireSignIn);
+    });
+    return () => {
+      mounted = false;
+      clearTimeout(giveUp);
+    };
+  }, [state, started, nav, requireSignIn, launch]);
+
+  // The splash of index.html stands over the page until the first view is drawn.
+  if (view === 'splash') return null;
+  return (
+    <CrossFade viewKey={view} fade={shown}>
+      <Suspense fallback={<Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }} />}>
+        <RevealOnMount>{viewFor(view)}</RevealOnMount>
+      </Suspense>
+    </CrossFade>
+  );
+}
+
+/** Fades the splash out once its children are drawn (not while their code is still loading). */
+function RevealOnMount({ children }: { children: ReactNode }) {
+  useLayoutEffect(() => dismissSplash(ROOT_FADE_MS), []);
+  return children;
+}
+
+const OnboardingView = lazy(() => loadOnboarding().then((m) => ({ default: m.OnboardingScreen })));
+const SignInView = lazy(() => loadSignIn().then((m) => ({ default: () => <m.SignInScreen pushed={false} /> })));
+const ShellView = lazy(() => loadShell().then((m) => ({ default: m.ShellView })));
+
+function viewFor(view: Exclude<RootView, 'splash'>): ReactNode {
+  switch (view) {
+    case 'onboarding':
+      return <OnboardingView />;
+    case 'shell':
+      return <ShellView />;
+    case 'signIn':
+      return <SignInView />;
+  }
+}
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+
+interface Leaving {
+  key: string;
+  node: ReactNode;
+}
+
+/**
+ * Shows `children` under `viewKey`; when the key changes the old view fades out while the new one
+ * fades in. The same key keeps the same view and its state.
+ */
+function CrossFade({ viewKey, fade, children }: { viewKey: string; fade: boolean; children: ReactNode }) {
+  const [shownKey, setShownKey] = useState(viewKey);
+  const [leaving, setLeaving] = useState<Leaving | null>(null);
+  // What the last committed render showed: the view that fades out when the key changes.
+  const last = useRef<Leaving>({ key: viewKey, node: children });
+  useLayoutEffect(() => {
+    last.current = { key: viewKey, node: children };
+  });
+
+  if (viewKey !== shownKey) {
+    setLeaving(fade ? last.current : null);
+    setShownKey(viewKey);
+  }
+
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeaving(null), ROOT_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
+  const layers = [];
+  if (leaving && leaving.key !== viewKey) {
+    layers.push(
+      <Box
+        key={leaving.key}
+        aria-hidden
+        inert
+        sx={{ position: 'absolute', inset: 0, zIndex: 0, animation: `${fadeOut} ${ROOT_FADE_MS}ms ease forwards`, pointerEvents: 'none' }}
+      >
+        {leaving.node}
+      </Box>,
+    );
+  }
+  layers.push(
+    <Box key={viewKey} sx={{ position: 'relative', zIndex: 1, animation: leaving ? `${fadeIn} ${ROOT_FADE_MS}ms ease` : undefined }}>
+      {children}
+    </Box>,
+  );
+  return <Box sx={{ position: 'relative', minHeight: '100dvh' }}>{layers}</Box>;
+}
