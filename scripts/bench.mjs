@@ -4,7 +4,10 @@
 // It measures and reports: it never fails for a machine's speed.
 //
 //   npm run bench -- [--tours 10000[,100000]] [--duration 10] [--connections 64] [--workers N]
-//                    [--booking-clients 32] [--server DIR] [--skip-first-load]
+//                    [--booking-clients 32] [--server DIR] [--skip-first-load] [--database sqlite|postgres]
+//
+// With --database postgres the catalogues live in a throwaway PostgreSQL cluster, and each is
+// measured behind one server instance and behind two sharing the database.
 import autocannon from 'autocannon';
 import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -13,7 +16,8 @@ import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { buildBarePage, buildApp, firstLoad } from './bench/pages.mjs';
 import { bookingLoad } from './bench/bookings.mjs';
-import { growCatalogue, tourCount } from './bench/grow.mjs';
+import { growCatalogue, growPostgresCatalogue, tourCount } from './bench/grow.mjs';
+import { startPostgres } from './bench/postgres.mjs';
 import { startGroup, startIlvo, freePort, waitFor } from './bench/processes.mjs';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,6 +32,7 @@ const { values: args } = parseArgs({
     'booking-clients': { type: 'string', default: '32' },
     server: { type: 'string', default: join(repo, 'server') },
     'skip-first-load': { type: 'boolean', default: false },
+    database: { type: 'string', default: 'sqlite' },
   },
 });
 const sizes = args.tours.split(',').map(Number).filter((n) => Number.isInteger(n) && n > 0);
@@ -36,6 +41,7 @@ const connections = Number(args.connections);
 const workers = Number(args.workers);
 const loadThreads = Number(args['load-threads']);
 const serverDir = resolve(args.server);
+if (!['sqlite', 'postgres'].includes(args.database)) throw new Error('--database is sqlite or postgres');
 const FILTERED = '/api/tours?q=palawan&category=ISLAND_HOPPING&minPrice=1000&maxPrice=3000&sort=price';
 
 const tmp = mkdtempSync(join(tmpdir(), 'ilvo-bench-'));
@@ -44,13 +50,26 @@ const notes = [];
 const log = (line) => process.stderr.write(`${line}\n`);
 
 /** autocannon at `connections` for `duration` seconds; req/s and latency percentiles. */
-async function load(url, options = {}) {
-  const result = await autocannon({ url, connections, duration, workers: loadThreads > 1 ? loadThreads : undefined, ...options });
+async function load(url, options = {}, share = 1) {
+  const result = await autocannon({
+    url, connections: Math.max(1, Math.round(connections / share)), duration, workers: loadThreads > 1 ? loadThreads : undefined, ...options,
+  });
   return {
     rps: result.requests.average,
     p50: result.latency.p50,
     p99: result.latency.p99,
     failed: result.errors + result.timeouts + result.non2xx,
+  };
+}
+
+/** The same load spread over several servers at once (the connections shared out); p50 and p99 are the worst server's. */
+async function loadAll(bases, path, options) {
+  const each = await Promise.all(bases.map((base) => load(`${base}${path}`, options, bases.length)));
+  return {
+    rps: each.reduce((sum, r) => sum + r.rps, 0),
+    p50: Math.max(...each.map((r) => r.p50)),
+    p99: Math.max(...each.map((r) => r.p99)),
+    failed: each.reduce((sum, r) => sum + r.failed, 0),
   };
 }
 
@@ -77,12 +96,14 @@ async function startBare(answers) {
   return { ...bare, base };
 }
 
-/** One catalogue: each request against Ilvo and against the bare server. */
-async function measureCatalogue(label, dbFile, { small }) {
-  log(`\n${label}: starting the servers (${workers} processes each)`);
-  const ilvo = await startIlvo({ repo, serverDir, dbFile, workers });
+/** One catalogue: each request against Ilvo (`instances` of it on one database) and against the bare server. */
+async function measureCatalogue(label, catalogue, { small, instances = 1 }) {
+  log(`\n${label}: starting the servers (${workers} processes each${instances > 1 ? `, ${instances} Ilvo instances` : ''})`);
+  const ilvos = [];
   let bare;
   try {
+    for (let i = 0; i < instances; i++) ilvos.push(await startIlvo({ repo, serverDir, ...catalogue, workers }));
+    const ilvo = ilvos[0];
     const first = await (await fetch(`${ilvo.base}/api/tours`)).json();
     const detail = `/api/tours/${first[0].id}`;
     const requests = [
@@ -96,21 +117,21 @@ async function measureCatalogue(label, dbFile, { small }) {
     bare = await startBare(await answersOf(ilvo.base, requests.map(([, path]) => path)));
     for (const [name, path, options] of requests) {
       log(`  ${name}`);
-      const mine = await load(`${ilvo.base}${path}`, options);
+      const mine = await loadAll(ilvos.map((i) => i.base), path, options);
       // The bare server ignores the query: its answer is the same bytes whatever the filter.
       const theirs = await load(`${bare.base}${path}`, options);
       rows.push({ name, label, mine, theirs });
     }
   } finally {
     await bare?.stop();
-    await ilvo.stop();
+    for (const ilvo of ilvos) await ilvo.stop();
   }
 }
 
 /** Quote + book pairs per second, then the filtered search measured while the bookings go on. */
-async function measureBookings(label, dbFile) {
+async function measureBookings(label, catalogue) {
   log(`\n${label}: bookings with ${args['booking-clients']} clients`);
-  const ilvo = await startIlvo({ repo, serverDir, dbFile, workers });
+  const ilvo = await startIlvo({ repo, serverDir, ...catalogue, workers });
   try {
     const tours = await (await fetch(`${ilvo.base}/api/tours?limit=20`)).json();
     const options = { clients: Number(args['booking-clients']), durationMs: duration * 1000, tourIds: tours.map((t) => t.id) };
@@ -150,27 +171,56 @@ function printTable() {
   for (const n of notes) console.log(`- ${n}`);
 }
 
-try {
-  log(`Working in ${tmp}`);
+/** The catalogues on SQLite files: the seed, then copies grown to each size. */
+async function* sqliteCatalogues() {
   const seed = join(tmp, 'seed.db');
   // The server migrates and seeds the file at its first start.
   const seeding = await startIlvo({ repo, serverDir, dbFile: seed, workers: 1, extraEnv: { ILVO_BACKGROUND_WORK: '0' } });
   await seeding.stop();
-  const seedTours = tourCount(seed);
-  await measureCatalogue(`${seedTours} (seed)`, seed, { small: true });
-  let largest = { label: `${seedTours} (seed)`, file: seed };
+  yield { label: `${tourCount(seed)} (seed)`, small: true, catalogue: { dbFile: seed } };
   for (const size of sizes) {
     const file = join(tmp, `tours-${size}.db`);
     copyFileSync(seed, file);
     log(`\nGrowing a copy to ${size} tours`);
-    const counts = growCatalogue(file, size);
-    log(`  ${JSON.stringify(counts)}`);
-    await measureCatalogue(String(size), file, { small: false });
-    largest = { label: String(size), file };
+    log(`  ${JSON.stringify(growCatalogue(file, size))}`);
+    yield { label: String(size), small: false, catalogue: { dbFile: file } };
   }
-  await measureBookings(largest.label, largest.file);
+}
+
+/** The catalogues in databases of a throwaway PostgreSQL cluster: the seed, then copies grown to each size. */
+async function* postgresCatalogues(cluster) {
+  const onDatabase = (url) => ({ dbFile: join(tmp, 'outbox-owner'), extraEnv: { ILVO_DATABASE_URL: url } });
+  const seed = await cluster.createDatabase('ilvo_seed');
+  const seeding = await startIlvo({ repo, serverDir, ...onDatabase(seed), workers: 1, extraEnv: { ...onDatabase(seed).extraEnv, ILVO_BACKGROUND_WORK: '0' } });
+  await seeding.stop();
+  const seedCounts = await growPostgresCatalogue(seed, 0);
+  yield { label: `${seedCounts.tours} (seed)`, small: true, catalogue: onDatabase(seed) };
+  for (const size of sizes) {
+    const url = await cluster.createDatabase(`ilvo_${size}`, 'ilvo_seed');
+    log(`\nGrowing a copy to ${size} tours`);
+    log(`  ${JSON.stringify(await growPostgresCatalogue(url, size))}`);
+    yield { label: String(size), small: false, catalogue: onDatabase(url) };
+  }
+}
+
+let cluster;
+try {
+  log(`Working in ${tmp}`);
+  if (args.database === 'postgres') cluster = await startPostgres(repo);
+  let largest;
+  for await (const { label, small, catalogue } of cluster ? postgresCatalogues(cluster) : sqliteCatalogues()) {
+    if (cluster) {
+      await measureCatalogue(`${label}, 1 instance`, catalogue, { small });
+      await measureCatalogue(`${label}, 2 instances`, catalogue, { small, instances: 2 });
+    } else {
+      await measureCatalogue(label, catalogue, { small });
+    }
+    largest = { label, catalogue };
+  }
+  await measureBookings(largest.label, largest.catalogue);
   if (!args['skip-first-load']) await measureFirstLoad();
   printTable();
 } finally {
+  await cluster?.stop();
   rmSync(tmp, { recursive: true, force: true });
 }
