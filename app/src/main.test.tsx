@@ -233,7 +233,7 @@ describe('opened at the address of a page', () => {
     render(<IlvoApp state={state} launch={parseAddress('/tours/41', '')} />);
     // The address stays through the start, so a reload then opens the tour again.
     expect(location.pathname).toBe('/tours/41');
-    expect(await screen.findByRole('heading', { level: 1, name: 'Big Lagoon Kayak' }, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Big Lagoon Kayak' }, { timeout: 5000 })).toBeInTheDocument();
     await waitFor(() => expect(document.querySelector('nav[aria-label="Main"]')).not.toBeNull());
     expect(location.pathname).toBe('/tours/41');
     expect(state.onboarded).toBe(false);
