@@ -62,7 +62,7 @@ export default function ResetPage() {
           autoFocus
         />
         <PasswordField
-          label="Repeat the new password"
+          label="Confirm password"
           autoComplete="new-password"
           value={confirm}
           onChange={(e) => setConfirm(e.target.value)}
