@@ -1,4 +1,4 @@
-import { Badge, Box, List, ListItem, ListItemButton, Typography } from '@mui/material';
+import { Box, Chip, List, ListItem, ListItemButton, Typography } from '@mui/material';
 import type { DeskConversationJson } from '@ilvo/contract';
 import { Link } from 'wouter';
 import { when } from '../../format';
@@ -35,15 +35,7 @@ export function ConversationList({ conversations, currentId }: { conversations: 
                 {c.lastMessage}
               </Typography>
             </Box>
-            {unread && (
-              <Badge
-                badgeContent={c.unread}
-                color="secondary"
-                max={99}
-                sx={{ mt: 1.5, mr: 1 }}
-                slotProps={{ badge: { 'aria-label': `${c.unread} unread` } as object }}
-              />
-            )}
+            {unread && <Chip size="small" color="secondary" label={`${c.unread} unread`} sx={{ mt: 0.5, fontWeight: 700, flexShrink: 0 }} />}
           </ListItemButton>
           </ListItem>
         );

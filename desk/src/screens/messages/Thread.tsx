@@ -19,7 +19,7 @@ export function Thread({ id, showBack }: { id: string; showBack: boolean }) {
   const key = deskKeys.thread(staffId, id);
   // Looked at again while open, so a traveller's new message shows up here too.
   const thread = useQuery({ queryKey: key, queryFn: () => desk.api.thread(id), refetchInterval: 5000, refetchIntervalInBackground: false });
-  const end = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLOListElement>(null);
   const count = thread.data?.messages.length ?? 0;
 
   // Opening a thread marks it read: the list's marks follow.
@@ -28,7 +28,8 @@ export function Thread({ id, showBack }: { id: string; showBack: boolean }) {
   }, [thread.data?.conversation.id, count, queries, staffId]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
-    end.current?.scrollIntoView({ block: 'end' });
+    const el = list.current;
+    if (el) el.scrollTop = el.scrollHeight;
   }, [count]);
 
   if (thread.isPending) return <Loading label="Loading the conversation…" />;
@@ -57,7 +58,7 @@ export function Thread({ id, showBack }: { id: string; showBack: boolean }) {
           <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>Not about a booking</Typography>
         )}
       </Box>
-      <Box component="ol" aria-label="Messages" sx={{ listStyle: 'none', m: 0, p: 0, py: 2, flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, minHeight: 200 }}>
+      <Box component="ol" ref={list} aria-label="Messages" sx={{ listStyle: 'none', m: 0, p: 0, py: 2, flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, minHeight: 200 }}>
         {messages.map((m) => {
           const ours = m.from === 'AGENCY';
           return (
@@ -71,7 +72,6 @@ export function Thread({ id, showBack }: { id: string; showBack: boolean }) {
             </Box>
           );
         })}
-        <div ref={end} />
       </Box>
       <Composer id={id} onSent={async () => {
         await queries.invalidateQueries({ queryKey: key });
