@@ -58,27 +58,42 @@ export async function deliverDueReplies(db: Db, now: Date, conversationId?: stri
 
 /** The booking a thread is about: the next trip with that agency, else the latest one. */
 export async function bookingContext(db: Db, conv: Pick<ConversationRow, 'user_id' | 'agency_id'>, now: Date): Promise<BookingContextJson | undefined> {
+  return (await bookingContexts(db, conv.agency_id, [conv.user_id], now)).get(conv.user_id);
+}
+
+/** `bookingContext` of each of these travellers' threads with the agency, in one look. */
+export async function bookingContexts(db: Db, agencyId: number, userIds: number[], now: Date): Promise<Map<number, BookingContextJson>> {
+  const found = new Map<number, BookingContextJson>();
+  if (userIds.length === 0) return found;
   const today = manilaToday(now);
   const rows = await db
     .selectFrom('bookings as b')
     .innerJoin('tours as t', 't.id', 'b.tour_id')
-    .select(['b.id', 'b.number', 'b.status', 'b.start_date', 'b.end_date', 'b.my_rating', 't.name as tour_name', 't.photo'])
-    .where('b.user_id', '=', conv.user_id)
-    .where('b.agency_id', '=', conv.agency_id)
+    .select(['b.id', 'b.user_id', 'b.number', 'b.status', 'b.start_date', 'b.end_date', 'b.my_rating', 't.name as tour_name', 't.photo'])
+    .where('b.user_id', 'in', [...new Set(userIds)])
+    .where('b.agency_id', '=', agencyId)
     .orderBy('b.start_date', 'desc')
     .execute();
-  if (rows.length === 0) return undefined;
-  const shaped = rows.map((b) => ({
-    id: b.id,
-    number: b.number,
-    tourName: b.tour_name,
-    photo: b.photo ?? undefined,
-    startDate: b.start_date,
-    endDate: b.end_date,
-    status: bookingStatus({ status: b.status, startDate: b.start_date, endDate: b.end_date, myRating: b.my_rating }, today),
-  }));
-  const upcoming = shaped.filter((b) => b.status === 'CONFIRMED').sort((a, b) => a.startDate.localeCompare(b.startDate));
-  return upcoming[0] ?? shaped.find((b) => b.status === 'COMPLETED') ?? shaped[0];
+  const byUser = new Map<number, (BookingContextJson & { userId: number })[]>();
+  for (const b of rows) {
+    const shaped = {
+      userId: b.user_id,
+      id: b.id,
+      number: b.number,
+      tourName: b.tour_name,
+      photo: b.photo ?? undefined,
+      startDate: b.start_date,
+      endDate: b.end_date,
+      status: bookingStatus({ status: b.status, startDate: b.start_date, endDate: b.end_date, myRating: b.my_rating }, today),
+    };
+    byUser.set(b.user_id, [...(byUser.get(b.user_id) ?? []), shaped]);
+  }
+  for (const [userId, shaped] of byUser) {
+    const upcoming = shaped.filter((b) => b.status === 'CONFIRMED').sort((a, b) => a.startDate.localeCompare(b.startDate));
+    const { userId: _user, ...chosen } = upcoming[0] ?? shaped.find((b) => b.status === 'COMPLETED') ?? shaped[0];
+    found.set(userId, chosen);
+  }
+  return found;
 }
 
 /** The whole thread, oldest message first; fetching it marks the agency's messages read. */

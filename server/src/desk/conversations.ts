@@ -5,7 +5,7 @@ import type { Db } from '../db/index.js';
 import { lockRow } from '../db/dialect.js';
 import { travellerName } from '../domain/desk.js';
 import { notFound } from '../domain/errors.js';
-import { bookingContext, deliverDueReplies } from '../activity/conversations.js';
+import { bookingContext, bookingContexts, deliverDueReplies } from '../activity/conversations.js';
 import { recordAction } from './actions.js';
 import type { AuthStaff } from './staff.js';
 
@@ -36,7 +36,7 @@ export async function agencyConversation(db: Db, agencyId: number, id: string): 
   return conv;
 }
 
-async function summaries(db: Db, convs: DeskConversationRow[], now: Date): Promise<DeskConversationJson[]> {
+async function summaries(db: Db, agencyId: number, convs: DeskConversationRow[], now: Date): Promise<DeskConversationJson[]> {
   if (convs.length === 0) return [];
   const ids = convs.map((c) => c.id);
   const [latest, unread] = await Promise.all([
@@ -58,8 +58,9 @@ async function summaries(db: Db, convs: DeskConversationRow[], now: Date): Promi
   const shown = convs.filter((c) => last.has(c.id))
     .sort((a, b) => last.get(b.id)!.created_at.localeCompare(last.get(a.id)!.created_at))
     .slice(0, MAX_THREADS);
-  return Promise.all(shown.map(async (c) => {
-    const booking = await bookingContext(db, c, now);
+  const bookings = await bookingContexts(db, agencyId, shown.map((c) => c.user_id), now);
+  return shown.map((c) => {
+    const booking = bookings.get(c.user_id);
     const m = last.get(c.id)!;
     return {
       id: c.id,
@@ -70,12 +71,12 @@ async function summaries(db: Db, convs: DeskConversationRow[], now: Date): Promi
       lastAt: m.created_at,
       unread: counts.get(c.id) ?? 0,
     };
-  }));
+  });
 }
 
 /** The agency's threads with messages, latest activity first. */
 export async function deskConversations(db: Db, agencyId: number, now: Date): Promise<DeskConversationJson[]> {
-  return summaries(db, await conversationQuery(db, agencyId).execute(), now);
+  return summaries(db, agencyId, await conversationQuery(db, agencyId).execute(), now);
 }
 
 async function messagesOf(db: Db, conversationId: string) {
