@@ -4,6 +4,7 @@ import {
   BookingSummary,
   Conversation,
   ConversationSummary,
+  Departure,
   Destination,
   Home,
   Profile,
@@ -19,6 +20,7 @@ import {
   isJsonObject,
   reader,
   readOptionalInt,
+  ymd,
   readText,
   type JsonObject,
   type RecordReader,
@@ -264,6 +266,11 @@ export class Api {
    */
   savedCopy(record: object): SavedCopy | undefined {
     return this.#savedCopies.get(record);
+  }
+
+  /** The tour's seats left on each day from `from` to `to` (calendar days, at most 366). */
+  async availability(tourId: number, from: Date, to: Date): Promise<Departure[]> {
+    return this._list(this.#request('GET', `/api/tours/${segment(tourId)}/availability`, { query: { from: ymd(from), to: ymd(to) } }), Departure.fromJson);
   }
 
   promos(): Promise<Promo[]> {

@@ -1,4 +1,5 @@
 import { BookingDraft, tomorrowOf } from './BookingDraft';
+import { ymd } from './readers';
 import { BOOKING_ADDONS, bookingTour } from './BookingDraft.testing';
 import { Addon } from './catalogue';
 import { TourFilters } from './TourFilters';
@@ -104,9 +105,28 @@ describe('forFlow', () => {
     expect(d.toJson().addons).toEqual([{ addonId: 8, quantity: 1 }]);
   });
 
-  test('tomorrow is the next local midnight, across a month end', () => {
-    expect(tomorrow).toEqual(new Date(2026, 2, 11));
-    expect(tomorrowOf(new Date(2026, 0, 31, 23, 59))).toEqual(new Date(2026, 1, 1));
+  test.each([
+    ['2026-01-31T15:59:00Z', '2026-02-01'], // 23:59 in Manila
+    ['2026-01-31T16:00:00Z', '2026-02-02'], // midnight in Manila
+    ['2026-12-31T17:00:00Z', '2027-01-02'],
+  ])("tomorrow is the day after Manila's today: at %s it is %s, a local midnight", (instant, want) => {
+    const day = tomorrowOf(new Date(instant));
+    expect([ymd(day), day.getHours(), day.getMinutes()]).toEqual([want, 0, 0]);
+  });
+
+  describe('on a phone in Los Angeles', () => {
+    const zone = process.env.TZ;
+    beforeAll(() => { process.env.TZ = 'America/Los_Angeles'; });
+    afterAll(() => { process.env.TZ = zone; });
+
+    test("the first day offered is Manila's tomorrow, not the phone's", () => {
+      // UTC−8 in winter: 09:00 on January 10 in Los Angeles is 01:00 on January 11 in Manila.
+      expect(new Date(2026, 0, 10).getTimezoneOffset()).toBe(480);
+      const now = new Date('2026-01-10T17:00:00Z');
+      expect(ymd(tomorrowOf(now))).toBe('2026-01-12');
+      const d = BookingDraft.forFlow(tour, { filters: filters(new Date(2026, 0, 11)), now });
+      expect(d.toJson().startDate).toBeNull();
+    });
   });
 });
 

@@ -1,12 +1,13 @@
 import { priceDraft, totalAfterDiscount, type BookingDraftJson } from '@ilvo/contract';
 import type { Addon, TourDetail } from './catalogue';
+import { addDays, manilaToday } from './departures';
 import { ymd } from './readers';
 import type { TourFilters } from './TourFilters';
 import type { BodyBuilder } from './wire';
 
-/** Local midnight of the day after `now`. */
+/** The first day a booking may start: tomorrow in Manila, at local midnight. */
 export function tomorrowOf(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return addDays(manilaToday(now), 1);
 }
 
 /**

@@ -17,3 +17,4 @@ export * from './chat';
 export * from './wire';
 export * from './TourFilters';
 export * from './BookingDraft';
+export * from './departures';

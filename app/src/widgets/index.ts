@@ -40,3 +40,4 @@ export { addonLabel } from './addonLabel';
 
 // Date and time dialogs; each loads the picker library on first use.
 export { pickDate, pickTime, type ClockTime, type DatePickerView, type PickDateOptions, type PickTimeOptions } from './pickers';
+export { useDepartures, type Departures } from './useDepartures';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { Addon, TourFilters, type JsonObject } from '../../models';
+import { Addon, tomorrowOf, TourFilters, type JsonObject } from '../../models';
 import { BOOKING_ADDONS, bookingTour } from '../../models/BookingDraft.testing';
 import { makeState, PROFILE, renderApp, server, signIn, startMswServer, url } from '../../testing';
 import { pickDate, pickTime } from '../../widgets/pickers';
@@ -14,10 +14,7 @@ startMswServer();
 // Whole journeys through three steps with a real user's typing and clicking take their time.
 vi.setConfig({ testTimeout: 20_000 });
 
-const TOMORROW = (() => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-})();
+const TOMORROW = tomorrowOf(new Date());
 
 function searchFilters(date: Date | undefined, adults = 2, children = 0): TourFilters {
   const f = new TourFilters();
@@ -85,6 +82,7 @@ describe('opening', () => {
       first: TOMORROW,
       last: new Date(TOMORROW.getFullYear(), TOMORROW.getMonth(), TOMORROW.getDate() + 364),
       title: 'Start of your trip',
+      isDisabled: expect.any(Function),
     });
     expect(await screen.findByText('Jan 30 – Feb 1, 2027')).toBeInTheDocument();
     expect(screen.getByText('3D2N · ends automatically after 3 days')).toBeInTheDocument();

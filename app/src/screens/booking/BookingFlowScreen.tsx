@@ -3,19 +3,21 @@ import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ApiException } from '../../api';
 import { money } from '../../format';
-import { BookingDraft, tomorrowOf, type Addon, type Quote, type TourDetail, type TourFilters } from '../../models';
+import { addDays, BookingDraft, tomorrowOf, type Addon, type Quote, type TourDetail, type TourFilters } from '../../models';
 import { useNav, usePages, usePopScope } from '../../nav';
 import { AppScope, type AppState } from '../../state';
 import { rem, useIlvoTheme } from '../../theme';
-import { DEFAULT_MOBILE_PREFIX, MOBILE_PREFIXES, useBusy, useMounted } from '../../widgets';
+import { DEFAULT_MOBILE_PREFIX, MOBILE_PREFIXES, useBusy, useDepartures, useMounted } from '../../widgets';
 import { pickDate, pickTime } from '../../widgets/pickers';
 import { AddonsStep } from './AddonsStep';
 import { BookingPage } from './BookingPage';
-import { BookingSummaryScreen } from './BookingSummaryScreen';
-import { DatesStep } from './DatesStep';
+import { BookingSummaryScreen, type SummaryResult } from './BookingSummaryScreen';
+import { DATE_FIELD_ID, DatesStep } from './DatesStep';
 import { DetailsStep } from './DetailsStep';
 import { EMPTY_FIELDS, clockText, stepProblem, syncDraft, type LeadFields, type Step } from './leadForm';
 import { Progress } from './Progress';
+import { DraftKeys } from './idempotencyKey';
+import { seatShortage, seatsRefusal } from './seats';
 
 export interface BookingFlowProps {
   tour: TourDetail;
@@ -24,8 +26,6 @@ export interface BookingFlowProps {
   /** An add-on chosen on the tour page, selected from the start. */
   addon?: Addon;
 }
-
-const addDays = (day: Date, n: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + n);
 
 /** Books one tour in three steps: dates and party, add-ons, the lead traveler; then the summary. */
 export function BookingFlowScreen({ tour, filters, addon }: BookingFlowProps) {
@@ -47,6 +47,13 @@ export function BookingFlowScreen({ tour, filters, addon }: BookingFlowProps) {
   }));
   const [prefix, setPrefix] = useState(DEFAULT_MOBILE_PREFIX);
   const [promoQuote, setPromoQuote] = useState<Quote | undefined>(undefined);
+  const [tomorrow] = useState(() => tomorrowOf(new Date()));
+  const departures = useDepartures(state.api, tour.tour.id, tomorrow, addDays(tomorrow, BOOKING_HORIZON_DAYS));
+  // The backend's refusal of the chosen day's seats, until the day or the party changes.
+  const [refusedDay, setRefusedDay] = useState<string | undefined>(undefined);
+  // One Idempotency-Key per draft content, whichever summary confirms it.
+  const [keys] = useState(() => new DraftKeys());
+  const reviewing = useRef(false);
   const body = useRef<HTMLDivElement>(null);
   const shownStep = useRef(step);
   const currentStep = useRef(step);
@@ -71,11 +78,26 @@ export function BookingFlowScreen({ tour, filters, addon }: BookingFlowProps) {
 
   const setField = (key: keyof LeadFields, text: string) => setFields((f) => ({ ...f, [key]: text }));
 
+  const party = draft.adults + draft.children;
+  const chosen = draft.startDate === undefined ? undefined : departures.of(draft.startDate);
+  const dateProblem = refusedDay ?? seatShortage(chosen, party);
+
+  /** The seats were refused at the quote or at Confirm: back to the date, with the backend's word. */
+  function backToDate(detail: string) {
+    setRefusedDay(detail);
+    setStep(1);
+    if (draft.startDate) void departures.recheck(draft.startDate);
+  }
+
   async function next() {
+    // Two taps in one frame would quote twice and stack two summaries.
+    if (reviewing.current) return;
     setError(undefined);
-    const problem = stepProblem(step, draft, fields);
+    const problem = stepProblem(step, draft, fields) ?? (step === 1 ? dateProblem : undefined);
     if (problem !== undefined) {
-      setError(problem);
+      // The date's own problem is shown under the field, which takes the focus.
+      if (problem === dateProblem) document.getElementById(DATE_FIELD_ID)?.focus();
+      else setError(problem);
       return;
     }
     if (step < 3) {
@@ -83,13 +105,31 @@ export function BookingFlowScreen({ tour, filters, addon }: BookingFlowProps) {
       return;
     }
     syncDraft(draft, fields, prefix, promoQuote);
+    reviewing.current = true;
     let quote: Quote | undefined;
-    const ok = await run(async () => {
-      quote = await state.api.quote(draft);
-    });
+    let seats: string | undefined;
+    try {
+      await run(async () => {
+        try {
+          quote = await state.api.quote(draft);
+        } catch (e) {
+          seats = seatsRefusal(e);
+          if (seats === undefined) throw e;
+        }
+      });
+    } finally {
+      reviewing.current = false;
+    }
+    if (!mounted()) return;
+    if (seats !== undefined) {
+      backToDate(seats);
+      return;
+    }
     // Stepped back while the quote ran: the user has moved on from reviewing.
-    if (!ok || !quote || !mounted() || currentStep.current !== 3) return;
-    void nav.push(<BookingSummaryScreen draft={draft} quote={quote} />);
+    if (!quote || currentStep.current !== 3) return;
+    const idempotencyKey = keys.keyFor(draft);
+    const result = await nav.push<SummaryResult>(<BookingSummaryScreen draft={draft} quote={quote} idempotencyKey={idempotencyKey} />);
+    if (result?.seatsRefused !== undefined && mounted()) backToDate(result.seatsRefused);
   }
 
   async function applyPromo() {
@@ -107,16 +147,25 @@ export function BookingFlowScreen({ tour, filters, addon }: BookingFlowProps) {
   }
 
   async function pickStart() {
-    const tomorrow = tomorrowOf(new Date());
     const picked = await pickDate(nav, {
       initial: draft.startDate ?? addDays(tomorrow, 6),
       first: tomorrow,
       last: addDays(tomorrow, BOOKING_HORIZON_DAYS),
       title: 'Start of your trip',
+      // Closed days and days with fewer seats than the party are greyed out.
+      isDisabled: (day) => seatShortage(departures.of(day), party) !== undefined,
     });
     if (!picked || !mounted()) return;
     draft.startDate = picked;
+    setRefusedDay(undefined);
     rebuild();
+  }
+
+  function partyChanged() {
+    setRefusedDay(undefined);
+    rebuild();
+    // The seats may have gone since the calendar loaded: ask about the chosen day again.
+    if (draft.startDate) void departures.recheck(draft.startDate);
   }
 
   async function pickArrival() {
@@ -160,7 +209,16 @@ export function BookingFlowScreen({ tour, filters, addon }: BookingFlowProps) {
       }
     >
       <Progress step={step} />
-      {step === 1 && <DatesStep draft={draft} currency={state.currency} onPickDate={() => void pickStart()} onChanged={rebuild} />}
+      {step === 1 && (
+        <DatesStep
+          draft={draft}
+          currency={state.currency}
+          departure={chosen}
+          dateProblem={dateProblem}
+          onPickDate={() => void pickStart()}
+          onChanged={partyChanged}
+        />
+      )}
       {step === 2 && (
         <AddonsStep
           draft={draft}

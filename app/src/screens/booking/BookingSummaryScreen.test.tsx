@@ -33,7 +33,7 @@ async function openSummary(quote: JsonObject, draft = draftWith(), currency = 'P
   renderApp(<TestShell />, state);
   // A page below the summary stands in for the booking flow.
   void openPage(<p>The booking flow</p>);
-  void openPage(<BookingSummaryScreen draft={draft} quote={Quote.fromJson(quote)} />);
+  void openPage(<BookingSummaryScreen draft={draft} quote={Quote.fromJson(quote)} idempotencyKey="5b7c2e1a-key" />);
   await screen.findByRole('heading', { name: 'Summary' });
   return { state, user: userEvent.setup() };
 }
@@ -116,7 +116,7 @@ describe('confirming', () => {
 
     expect(await screen.findByRole('heading', { name: 'Booking confirmed!' })).toBeInTheDocument();
     expect(seen).toHaveLength(1);
-    expect(seen[0].key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(seen[0].key).toBe('5b7c2e1a-key');
     expect(seen[0].body).toEqual(draft.toJson());
     expect(screen.getByText('ILV-7K2Q9D')).toBeInTheDocument();
     expect(screen.getByText(/Your trip to El Nido is confirmed\./)).toHaveTextContent("Your trip to El Nido is confirmed.We can't wait for you to go!");

@@ -2,34 +2,40 @@ import FlightLandOutlined from '@mui/icons-material/FlightLandOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { addMinutes, dateRange, money, travelers } from '../../format';
 import type { Booking, BookingDraft, Quote } from '../../models';
-import { useNav } from '../../nav';
+import { useCloseSelf, useNav } from '../../nav';
 import { mediumImpact } from '../../platform/haptics';
 import { AppScope } from '../../state';
 import { useIlvoTheme } from '../../theme';
 import { NetImage, Spinner, addonLabel, useBusy, useMounted } from '../../widgets';
 import { BookingConfirmedScreen } from './BookingConfirmedScreen';
 import { BookingPage } from './BookingPage';
-import { newIdempotencyKey } from './idempotencyKey';
+import { seatsRefusal } from './seats';
 import { greenText } from './tones';
 
 interface Props {
   draft: BookingDraft;
   /** The server's price for exactly this draft. */
   quote: Quote;
+  /** The draft's key: a retry after a lost answer returns the booking already made. */
+  idempotencyKey: string;
+}
+
+/** How the summary closes when it did not book: the seats were refused, with the backend's detail. */
+export interface SummaryResult {
+  seatsRefused?: string;
 }
 
 /** The server's quote line by line, and "Confirm booking", which books the same draft. */
-export function BookingSummaryScreen({ draft, quote }: Props) {
+export function BookingSummaryScreen({ draft, quote, idempotencyKey }: Props) {
   const state = AppScope.useOf();
   const nav = useNav();
   const mounted = useMounted();
   const { palette } = useIlvoTheme();
   const { busy, run, errorText } = useBusy();
-  // One key per summary: a retry after a lost answer returns the booking already made.
-  const [idempotencyKey] = useState(newIdempotencyKey);
+  const close = useCloseSelf<SummaryResult>();
   const booking = useRef(false);
   const currency = state.currency;
   const { tour, agency } = draft.tour;
@@ -38,10 +44,21 @@ export function BookingSummaryScreen({ draft, quote }: Props) {
     if (booking.current) return;
     booking.current = true;
     let booked: Booking | undefined;
+    let seatsRefused: string | undefined;
     try {
       const ok = await run(async () => {
-        booked = await state.api.book(draft, idempotencyKey);
+        try {
+          booked = await state.api.book(draft, idempotencyKey);
+        } catch (e) {
+          // Taken by someone else since the quote: the flow goes back to the date with the detail.
+          seatsRefused = seatsRefusal(e);
+          if (seatsRefused === undefined) throw e;
+        }
       });
+      if (seatsRefused !== undefined) {
+        close({ seatsRefused });
+        return;
+      }
       if (!ok || !booked) return;
     } finally {
       booking.current = false;

@@ -1,3 +1,24 @@
+import type { BodyBuilder } from '../../models';
+
+/**
+ * One Idempotency-Key per draft content: a retry of the same booking after a lost answer, from
+ * this summary or from a new one after Back and Review, books once; a changed draft is another
+ * booking and gets a key of its own.
+ */
+export class DraftKeys {
+  readonly #keys = new Map<string, string>();
+
+  keyFor(draft: BodyBuilder): string {
+    const content = JSON.stringify(draft.toJson());
+    let key = this.#keys.get(content);
+    if (key === undefined) {
+      key = newIdempotencyKey();
+      this.#keys.set(content, key);
+    }
+    return key;
+  }
+}
+
 /**
  * A fresh random id for one booking attempt. `crypto.randomUUID` exists only in secure contexts;
  * elsewhere (a test build served over plain HTTP on a LAN) the same form is made from random bytes.

@@ -14,12 +14,15 @@ interface Props {
   valueId?: string;
   /** The text style of a chosen value. */
   valueVariant?: TextStyleName;
+  /** Draws the field in error (buttons take no aria-invalid: `aria-describedby` names the message). */
+  error?: boolean;
   'aria-label'?: string;
   'aria-labelledby'?: string;
+  'aria-describedby'?: string;
 }
 
 /** A button that looks like a text field: it opens a picker and shows what was picked. */
-export function PickerField({ id, value, placeholder, icon, onClick, valueId, valueVariant = 'bodyLarge', ...aria }: Props) {
+export function PickerField({ id, value, placeholder, icon, onClick, valueId, valueVariant = 'bodyLarge', error = false, ...aria }: Props) {
   const { palette, colors } = useIlvoTheme();
   const dark = colors.brightness === 'dark';
   return (
@@ -32,12 +35,12 @@ export function PickerField({ id, value, placeholder, icon, onClick, valueId, va
         minWidth: 0,
         justifyContent: 'space-between',
         gap: 1,
-        px: 2,
+        px: error ? '15px' : 2,
         // The same height as the outlined text fields around it.
-        py: '13px',
+        py: error ? '12px' : '13px',
         lineHeight: '23px',
         borderRadius: '12px',
-        border: `1px solid ${dark ? '#2C3E44' : '#E4DDD2'}`,
+        border: error ? `2px solid ${colors.error}` : `1px solid ${dark ? '#2C3E44' : '#E4DDD2'}`,
         bgcolor: dark ? '#172328' : '#FFFFFF',
         typography: 'bodyLarge',
         textAlign: 'left',

@@ -9,23 +9,26 @@ interface Props {
   last: Date;
   title: string;
   openTo: DatePickerView;
+  isDisabled?: (day: Date) => boolean;
   /** The chosen day, or nothing when cancelled. */
   onDone: (picked?: Date) => void;
 }
 
 /** A calendar in a dialog: "OK" hands back the day shown as chosen, "Cancel" changes nothing. */
-export default function DatePickerDialog({ initial, first, last, title, openTo, onDone }: Props) {
-  const [draft, setDraft] = useState<Date>(initial);
+export default function DatePickerDialog({ initial, first, last, title, openTo, isDisabled, onDone }: Props) {
+  // A greyed-out opening day is not offered as the answer: "OK" then needs a pick.
+  const [draft, setDraft] = useState<Date | undefined>(isDisabled?.(initial) ? undefined : initial);
   return (
-    <PickerFrame title={title} onCancel={() => onDone()} onOk={() => onDone(draft)}>
+    <PickerFrame title={title} onCancel={() => onDone()} onOk={() => onDone(draft)} okDisabled={draft === undefined}>
       <StaticDatePicker
         displayStaticWrapperAs="mobile"
-        value={draft}
+        value={draft ?? null}
         onChange={(d) => {
           if (d && !Number.isNaN(d.getTime())) setDraft(d);
         }}
         minDate={first}
         maxDate={last}
+        shouldDisableDate={isDisabled}
         referenceDate={initial}
         openTo={openTo}
         views={['year', 'month', 'day']}

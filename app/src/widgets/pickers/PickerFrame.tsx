@@ -13,6 +13,8 @@ interface Props {
   title: string;
   onCancel: () => void;
   onOk: () => void;
+  /** Nothing is chosen yet. */
+  okDisabled?: boolean;
   children: ReactNode;
 }
 
@@ -35,7 +37,7 @@ const FIT_THE_PHONE = {
 } as const;
 
 /** What both picker dialogs share: the date library in US English, and "Cancel" / "OK". */
-export function PickerFrame({ title, onCancel, onOk, children }: Props) {
+export function PickerFrame({ title, onCancel, onOk, okDisabled = false, children }: Props) {
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
       {/* Names the dialog itself (the dialog points at its title); the toolbar shows the title. */}
@@ -47,7 +49,7 @@ export function PickerFrame({ title, onCancel, onOk, children }: Props) {
         <Button variant="text" onClick={onCancel}>
           Cancel
         </Button>
-        <Button variant="text" onClick={onOk}>
+        <Button variant="text" onClick={onOk} disabled={okDisabled}>
           OK
         </Button>
       </DialogActions>
