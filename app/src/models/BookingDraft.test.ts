@@ -81,8 +81,6 @@ describe('toJson', () => {
 });
 
 describe('forFlow', () => {
-  const tomorrow = tomorrowOf(NOW);
-
   test.each([
     ['today', new Date(2026, 2, 10), undefined],
     ['yesterday', new Date(2026, 2, 9, 23, 59), undefined],

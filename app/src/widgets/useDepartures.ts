@@ -5,6 +5,8 @@ import type { AppState } from '../state';
 import { useMounted } from './useMounted';
 
 export interface Departures {
+  /** The range has been answered. */
+  loaded: boolean;
   /** What is known of a day, or undefined (not loaded, or the backend could not say). */
   of(day: Date): Departure | undefined;
   /** Asks the backend again about one day (the party changed, or a booking was refused). */
@@ -18,6 +20,7 @@ export interface Departures {
 export function useDepartures(api: AppState['api'], tourId: number, first: Date, last: Date): Departures {
   const mounted = useMounted();
   const [days, setDays] = useState<ReadonlyMap<string, Departure>>(() => new Map());
+  const [loaded, setLoaded] = useState(false);
   const merge = useCallback((list: readonly Departure[]) => {
     if (!mounted()) return;
     setDays((known) => {
@@ -30,10 +33,13 @@ export function useDepartures(api: AppState['api'], tourId: number, first: Date,
   const lastDay = ymd(last);
 
   useEffect(() => {
-    api.availability(tourId, first, last).then(merge, ignoreApiFailure);
+    api.availability(tourId, first, last).then((list) => {
+      merge(list);
+      if (mounted()) setLoaded(true);
+    }, ignoreApiFailure);
     // Loaded once per tour and range; the dates stand for their days.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api, tourId, firstDay, lastDay, merge]);
+  }, [api, tourId, firstDay, lastDay, merge, mounted]);
 
   const recheck = useCallback(async (day: Date) => {
     try {
@@ -43,7 +49,7 @@ export function useDepartures(api: AppState['api'], tourId: number, first: Date,
     }
   }, [api, tourId, merge]);
 
-  return { of: (day) => days.get(ymd(day)), recheck };
+  return { loaded, of: (day) => days.get(ymd(day)), recheck };
 }
 
 function ignoreApiFailure(e: unknown): void {

@@ -2,7 +2,7 @@ import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import { Box, Button, Chip, MenuItem, Slider, TextField, Typography } from '@mui/material';
 import { useId, useState, type ReactNode } from 'react';
 import { longDate } from '../../format';
-import type { Destination, TourFilters } from '../../models';
+import { addDays, tomorrowOf, type Destination, type TourFilters } from '../../models';
 import { useNav } from '../../nav';
 import { AppScope } from '../../state';
 import { useIlvoTheme } from '../../theme';
@@ -33,8 +33,6 @@ interface Props {
   onApply: (filters: TourFilters) => void;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 /** Every search filter at once: where, when, who, what and how much. */
 export function FilterSheet({ filters, destinations, onApply }: Props) {
   const nav = useNav();
@@ -51,11 +49,12 @@ export function FilterSheet({ filters, destinations, onApply }: Props) {
   const shownDestination = choices.some((d) => d.id === f.destinationId) ? String(f.destinationId) : '';
 
   async function pickTravelDate() {
-    const now = Date.now();
+    // Manila's tomorrow, as the booking takes it, whatever the phone's time zone.
+    const tomorrow = tomorrowOf(new Date());
     const picked = await pickDate(nav, {
-      initial: f.date ?? new Date(now + 7 * DAY_MS),
-      first: new Date(now + DAY_MS),
-      last: new Date(now + 365 * DAY_MS),
+      initial: f.date ?? addDays(tomorrow, 6),
+      first: tomorrow,
+      last: addDays(tomorrow, 364),
       title: 'Travel date',
     });
     if (picked === undefined || !mounted()) return;

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { TourCard, TourFilters } from '../../models';
+import { addDays, TourCard, TourFilters, tomorrowOf, ymd } from '../../models';
 import { PagesContext, type BookingFlowArgs, type PagesFactory } from '../../nav';
 import { createPages } from '../../pages';
 import type { AppState } from '../../state';
-import { makeState, renderApp, server, signIn, signInAnswer, startMswServer, tourCardJson, url } from '../../testing';
+import { availabilityAnswer, makeState, renderApp, server, signIn, signInAnswer, startMswServer, tourCardJson, url } from '../../testing';
 import { TourDetailScreen } from '.';
 import { tourPhotos } from './photos';
 import { detailJson, detailOf, STAY } from './testData';
@@ -31,9 +31,16 @@ function answerTour(...answers: (() => Response | Promise<Response>)[]) {
 }
 
 /** Renders the page as the root, with the booking flow recorded instead of opened. */
+const chats: number[] = [];
+
 function renderPage(state: AppState, page: ReactNode) {
+  chats.length = 0;
   const booked: BookingFlowArgs[] = [];
-  const pages: PagesFactory = (nav) => ({ ...createPages(nav), bookingFlow: async (args) => void booked.push(args) });
+  const pages: PagesFactory = (nav) => ({
+    ...createPages(nav),
+    bookingFlow: async (args) => void booked.push(args),
+    agencyChat: async ({ agencyId }) => void chats.push(agencyId),
+  });
   renderApp(<PagesContext.Provider value={pages}>{page}</PagesContext.Provider>, state);
   return booked;
 }
@@ -226,5 +233,39 @@ describe('the book bar', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Sign in' }));
     await waitFor(() => expect(booked).toHaveLength(1));
     expect(booked[0].tour.tour.name).toBe(card.name);
+  });
+});
+
+describe('the next departure with room', () => {
+  const tomorrow = tomorrowOf(new Date());
+  const dayName = (d: Date) => d.toLocaleDateString('en-US', { weekday: 'short', month: 'short', day: 'numeric' });
+
+  async function openWith(seatsOn: (day: string) => number, closed: string[] = []) {
+    answerTour(() => HttpResponse.json(detailJson()));
+    server.use(availabilityAnswer(seatsOn, closed));
+    const { state } = makeState();
+    renderPage(state, <TourDetailScreen tourId={41} tour={card} heroTag="top" />);
+    await screen.findByRole('tab', { name: 'Overview', selected: true });
+  }
+  const facts = () => within(screen.getByRole('list', { name: 'Key facts' })).getAllByRole('listitem').map((li) => li.textContent);
+
+  test('tomorrow full and the day after closed: the facts name the first day with a seat', async () => {
+    const third = addDays(tomorrow, 2);
+    await openWith((day) => (day === ymd(tomorrow) ? 0 : 6), [ymd(addDays(tomorrow, 1))]);
+    await waitFor(() => expect(facts()).toEqual(['Day tour', 'El Nido, Palawan', 'Max 12', `Next available: ${dayName(third)}`]));
+    expect(screen.queryByRole('button', { name: 'Message the agency' })).toBeNull();
+  });
+
+  test('room tomorrow says nothing more', async () => {
+    await openWith(() => 3);
+    await delay(50);
+    expect(facts()).toEqual(['Day tour', 'El Nido, Palawan', 'Max 12']);
+  });
+
+  test('no room in the next 60 days says so and offers to message the agency', async () => {
+    await openWith(() => 0);
+    expect(await screen.findByText('No seats are free in the next 60 days.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Message the agency' }));
+    expect(chats).toEqual([detailOf().agency.id]);
   });
 });

@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useRef, useState } from 'react';
-import type { Addon, TourCard, TourDetail, TourFilters } from '../../models';
+import { addDays, tomorrowOf, type Addon, type TourCard, type TourDetail, type TourFilters } from '../../models';
 import { PAGE_PANS, tourAddress, usePageAddress, usePages } from '../../nav';
 import { AppScope, reads, useRequireSignIn } from '../../state';
-import { ErrorView, HeartButton, ItineraryTimeline, MaxWidth, SavedCopyNote, tourHeroTag, useLoader, useMounted } from '../../widgets';
+import { ErrorView, HeartButton, ItineraryTimeline, MaxWidth, SavedCopyNote, tourHeroTag, useDepartures, useLoader, useMounted } from '../../widgets';
 import { BookBar } from './BookBar';
 import { Inclusions } from './Inclusions';
 import { Overview } from './Overview';
@@ -15,6 +15,7 @@ import { ShareButton } from './ShareButton';
 import { BAR_HEIGHT, HEADER_HEIGHT, TopBar } from './TopBar';
 import { panelId, tabId, TourTabs } from './TourTabs';
 import { TourFacts } from './TourFacts';
+import { LOOK_AHEAD_DAYS, nextDeparture } from './nextDeparture';
 import { TourSkeleton } from './TourSkeleton';
 
 export interface TourDetailScreenProps {
@@ -70,6 +71,9 @@ function TourBody({ detail, heroTag, filters }: { detail: TourDetail; heroTag: s
   const mounted = useMounted();
   const booking = useRef(false);
   const photos = tourPhotos(detail);
+  const state = AppScope.useRead();
+  const [tomorrow] = useState(() => tomorrowOf(new Date()));
+  const departures = useDepartures(state.api, tour.id, tomorrow, addDays(tomorrow, LOOK_AHEAD_DAYS - 1));
 
   async function book(addon?: Addon) {
     // A second tap while the first is on its way would open the flow twice.
@@ -114,7 +118,11 @@ function TourBody({ detail, heroTag, filters }: { detail: TourDetail; heroTag: s
         <MaxWidth>
           <SavedCopyNote records={[detail]} />
           <Box sx={{ px: 2, pt: 2, pb: 3 }}>
-            <TourFacts detail={detail} />
+            <TourFacts
+              detail={detail}
+              next={nextDeparture(departures, tomorrow)}
+              onMessageAgency={() => void pages.agencyChat({ agencyId: detail.agency.id })}
+            />
             <TourTabs value={tab} onChange={setTab} />
             <Box
               key={tab}

@@ -1,16 +1,19 @@
+import EventAvailable from '@mui/icons-material/EventAvailableOutlined';
 import Groups from '@mui/icons-material/GroupsOutlined';
 import Place from '@mui/icons-material/PlaceOutlined';
 import Schedule from '@mui/icons-material/ScheduleOutlined';
 import Verified from '@mui/icons-material/Verified';
-import { Box, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
+import { longDate } from '../../format';
 import type { TourDetail } from '../../models';
 import { useIlvoTheme } from '../../theme';
 import { AgencyAvatar, RatingRow } from '../../widgets';
+import { LOOK_AHEAD_DAYS, type NextDeparture } from './nextDeparture';
 
 /** The name, the agency, the rating and the key facts under the photos. */
-export function TourFacts({ detail }: { detail: TourDetail }) {
+export function TourFacts({ detail, next, onMessageAgency }: { detail: TourDetail; next: NextDeparture; onMessageAgency: () => void }) {
   const { colors } = useIlvoTheme();
   const { tour, agency } = detail;
   return (
@@ -33,7 +36,9 @@ export function TourFacts({ detail }: { detail: TourDetail }) {
         <Fact icon={Place} text={`${tour.destination}, ${tour.province}`} />
         {/* 0 means the agency gave no limit: "Max 0" would read as a full tour. */}
         {detail.maxGroup > 0 && <Fact icon={Groups} text={`Max ${detail.maxGroup}`} />}
+        {next.kind === 'later' && <Fact icon={EventAvailable} text={`Next available: ${longDate(next.departure.date)}`} />}
       </Box>
+      {next.kind === 'full' && <NoRoom onMessageAgency={onMessageAgency} />}
     </>
   );
 }
@@ -49,6 +54,21 @@ function Fact({ icon: Icon, text }: { icon: ComponentType<SvgIconProps>; text: s
       <Typography variant="labelMedium" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
         {text}
       </Typography>
+    </Box>
+  );
+}
+
+/** Every departure of the coming weeks is full or does not run: the agency may know of more. */
+function NoRoom({ onMessageAgency }: { onMessageAgency: () => void }) {
+  const { palette } = useIlvoTheme();
+  return (
+    <Box role="note" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1.5, rowGap: 0.5, mt: 1.5, p: 1.5, borderRadius: '16px', bgcolor: palette.sand }}>
+      <Typography variant="bodyMedium" sx={{ flex: '1 1 12rem', minWidth: 0 }}>
+        No seats are free in the next {LOOK_AHEAD_DAYS} days.
+      </Typography>
+      <Button variant="outlined" onClick={onMessageAgency} sx={{ flexShrink: 0 }}>
+        Message the agency
+      </Button>
     </Box>
   );
 }
