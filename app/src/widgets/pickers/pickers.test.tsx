@@ -42,6 +42,20 @@ test('a day before the first one opens on the first; "OK" gives that day at loca
   await waitFor(() => expect(answer()).toBe(JSON.stringify(new Date(2030, 2, 12))));
 });
 
+test('days the caller rules out are greyed out; opening on one leaves "OK" off until a day is picked', async () => {
+  const fridays = (d: Date) => d.getDay() === 5;
+  const { user, dialog } = await ask(
+    (nav) => pickDate(nav, { initial: new Date(2030, 2, 15), first: new Date(2030, 2, 10), last: new Date(2030, 5, 1), title: 'Travel date', isDisabled: fridays }),
+    'Travel date',
+  );
+  expect(dialog.getByRole('gridcell', { name: '15' })).toBeDisabled();
+  expect(dialog.getByRole('gridcell', { name: '22' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'OK' })).toBeDisabled();
+  await user.click(dialog.getByRole('gridcell', { name: '16' }));
+  await user.click(screen.getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(answer()).toBe(JSON.stringify(new Date(2030, 2, 16))));
+});
+
 test('"Cancel" gives nothing', async () => {
   const { user } = await ask((nav) => pickDate(nav, { initial: new Date(2001, 0, 1), first: new Date(1926, 0, 1), last: new Date(2025, 0, 1), title: 'Birthdate', openTo: 'year' }), 'Birthdate');
   expect(screen.getByRole('radio', { name: '2001' })).toBeChecked();
