@@ -20,3 +20,4 @@ export * from './rules/currency';
 export * from './rules/status';
 export * from './rules/support';
 export * from './rules/desk';
+export * from './rules/seats';

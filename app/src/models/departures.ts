@@ -1,3 +1,4 @@
+import { fitsDeparture, manilaToday as manilaDay } from '@ilvo/contract';
 import { parseIsoDate, readBool, readInt, readText, type Fields, type JsonObject } from './readers';
 
 /** One departure of a tour: a start date and the seats still free on it. */
@@ -22,22 +23,16 @@ export class Departure {
 
   /** A party of `party` travellers can book this day. */
   fits(party: number): boolean {
-    return !this.closed && this.seatsLeft >= party;
+    return fitsDeparture(this, party);
   }
 }
 
-/** Few enough seats that the booking step says how many are left. */
-export const FEW_SEATS = 5;
-
-const MANILA_OFFSET_MS = 8 * 60 * 60 * 1000;
-
 /**
- * Today in Manila (UTC+8, no daylight saving) as a local midnight: the tours run there, so a phone
- * in another time zone is offered the days the backend takes.
+ * Today in Manila as a local midnight: the tours run there, so a phone in another time zone is
+ * offered the days the backend takes.
  */
 export function manilaToday(now: Date): Date {
-  const manila = new Date(now.getTime() + MANILA_OFFSET_MS);
-  return new Date(manila.getUTCFullYear(), manila.getUTCMonth(), manila.getUTCDate());
+  return parseIsoDate(manilaDay(now));
 }
 
 /** `day` plus `n` calendar days, at local midnight. */

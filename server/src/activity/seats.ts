@@ -1,11 +1,12 @@
 // Seats of departures as stored: the tour's rule, the departures that differ from it, and the
 // confirmed bookings that hold seats. A cancelled booking holds none, so its seats return at once.
+import { seatRefusal } from '@ilvo/contract';
 import { sql } from 'kysely';
 import type { Db } from '../db/index.js';
 import { lockDeparture } from '../db/dialect.js';
 import { conflict } from '../domain/errors.js';
 import { addDays, daysBetween } from '../domain/dates.js';
-import { departureDay, seatRefusal, type DepartureDay, type DepartureRule } from '../domain/seats.js';
+import { departureDay, type DepartureDay, type DepartureRule } from '../domain/seats.js';
 
 export interface SeatedTour extends DepartureRule {
   id: number;
@@ -48,7 +49,7 @@ export async function departureDays(db: Db, tour: SeatedTour, from: string, to: 
 /** Refuses (409) a party that does not fit the departure, with what is left. */
 export async function checkSeats(db: Db, tour: SeatedTour, date: string, party: number): Promise<void> {
   const [day] = await departureDays(db, tour, date, date);
-  const refusal = seatRefusal(day, party);
+  const refusal = seatRefusal(day, party, date);
   if (refusal !== null) throw conflict(refusal);
 }
 

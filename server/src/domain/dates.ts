@@ -1,13 +1,9 @@
 // Calendar dates travel as 'YYYY-MM-DD' texts, which compare correctly as plain strings.
 
-/** The tours run in the Philippines, so "today" is the calendar day in Manila (UTC+8, no daylight saving). */
-const MANILA_OFFSET_MS = 8 * 60 * 60 * 1000;
+/** The tours run in the Philippines, so "today" is the calendar day in Manila: the same rule as the app's. */
+export { manilaToday } from '@ilvo/contract';
 
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-export function manilaToday(now: Date): string {
-  return new Date(now.getTime() + MANILA_OFFSET_MS).toISOString().slice(0, 10);
-}
 
 /** True for a real calendar date written as YYYY-MM-DD (rejects 2026-02-30). */
 export function isYmd(text: string): boolean {
