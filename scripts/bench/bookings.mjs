@@ -12,9 +12,12 @@ async function post(base, path, body, headers = {}) {
   return { status: res.status, text };
 }
 
-/** A day a month from now, as the booking form sends it. */
-function startDate() {
-  return new Date(Date.now() + 30 * 24 * 3600 * 1000).toISOString().slice(0, 10);
+/**
+ * The `n`th day of the coming year (from a week ahead), as the booking form sends it: bookings spread
+ * over the departures, so that the seats of one departure do not run out during the measurement.
+ */
+function startDate(n) {
+  return new Date(Date.now() + (7 + (n % 350)) * 24 * 3600 * 1000).toISOString().slice(0, 10);
 }
 
 /**
@@ -38,7 +41,7 @@ export async function bookingLoad(base, { clients = 32, durationMs = 10_000, tou
     const auth = { authorization: `Bearer ${token}` };
     for (let n = 0; Date.now() < until; n++) {
       const draft = {
-        tourId: tourIds[(i * 7 + n) % tourIds.length], startDate: startDate(), adults: 2, children: 1, addons: [],
+        tourId: tourIds[(i * 7 + n) % tourIds.length], startDate: startDate(i * 11 + n), adults: 2, children: 1, addons: [],
         leadName: `Bench ${i}`, leadEmail: `bench-${i}@example.ph`, leadMobile: '+63 917 123 4567',
       };
       try {
