@@ -303,14 +303,16 @@ export class AppState {
   // ---- Changes ----
 
   /**
-   * A booking was made, cancelled or rated here: the trips, that trip, the tour it rated and the
-   * counters (the inbox got an update) are read again wherever they are shown.
+   * A booking was made, cancelled or rated here: the trips, that trip, the tour it rated, the
+   * seats left (the booking took or gave back some) and the counters (the inbox got an update) are
+   * read again wherever they are shown.
    */
   async bookingChanged(change: { bookingId?: string; tourId?: number } = {}): Promise<void> {
     const { bookingId, tourId } = change;
     await Promise.all([
       this.refreshUnread(),
       this.queries.invalidateQueries({ queryKey: queryKeys.trips(this.api) }),
+      this.queries.invalidateQueries({ queryKey: queryKeys.allAvailability }),
       bookingId === undefined ? undefined : this.queries.invalidateQueries({ queryKey: queryKeys.trip(this.api, bookingId) }),
       tourId === undefined ? undefined : this.queries.invalidateQueries({ queryKey: queryKeys.tour(tourId) }),
     ]);

@@ -1,7 +1,7 @@
 import { focusManager, QueryClient, type InfiniteData, type Query, type QueryKey } from '@tanstack/react-query';
 import type { Api, TourPage, UnreadCounts } from '../api';
 import { onResumed } from '../platform/lifecycle';
-import type { ConversationSummary, Destination, Home, Profile, SavedData, TourDetail, TourFilters } from '../models';
+import { ymd, type ConversationSummary, type Departure, type Destination, type Home, type Profile, type SavedData, type TourDetail, type TourFilters } from '../models';
 
 /**
  * The one cache of server state. Failures show at once (the views offer "Retry" themselves), a
@@ -36,6 +36,13 @@ export const queryKeys = {
   tour: (id: number) => ['catalogue', 'tour', id] as const,
   /** One search: its first page and every next page it has asked for. */
   tours: (filters: TourFilters) => ['catalogue', 'tours', filters.toQuery()] as const,
+  /**
+   * The seats of a tour's days, `from` to `to` (YYYY-MM-DD). Apart from the catalogue: any booking
+   * changes them, so they are never fresh and every booking or cancellation reads them again.
+   */
+  availability: (tourId: number, from: string, to: string) => ['availability', tourId, from, to] as const,
+  /** The seats of every tour and range. */
+  allAvailability: ['availability'] as const,
   /** Everything of every account. */
   users: ['user'] as const,
   /** Everything of the account signed in on `api` (nothing matches when nobody is). */
@@ -82,6 +89,8 @@ export const reads = {
   home: (api: Api): Read<Home> => read(queryKeys.home, () => api.home(), catalogueFresh(api)),
   destinations: (api: Api): Read<Destination[]> => read(queryKeys.destinations, () => api.destinations(), CATALOGUE_FRESH_MS),
   tour: (api: Api, id: number): Read<TourDetail> => read(queryKeys.tour(id), () => api.tour(id)),
+  availability: (api: Api, tourId: number, from: Date, to: Date): Read<Departure[]> =>
+    read(queryKeys.availability(tourId, ymd(from), ymd(to)), () => api.availability(tourId, from, to), 0),
   saved: (api: Api): Read<SavedData> => read(queryKeys.saved(api), () => api.saved()),
   unread: (api: Api): Read<UnreadCounts> => read(queryKeys.unread(api), () => api.unread()),
   conversations: (api: Api): Read<ConversationSummary[]> => read(queryKeys.conversations(api), () => api.conversations()),

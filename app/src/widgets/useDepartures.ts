@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 import { ApiException } from '../api';
 import { ymd, type Departure } from '../models';
-import type { AppState } from '../state';
-import { useMounted } from './useMounted';
+import { reads, type AppState } from '../state';
 
 export interface Departures {
   /** The range has been answered. */
@@ -14,44 +14,29 @@ export interface Departures {
 }
 
 /**
- * The tour's departures from `first` to `last`, loaded once. Without an answer nothing is greyed
+ * The tour's departures from `first` to `last`, read through the cache: read again whenever a view
+ * shows them and after every booking or cancellation made here. Without an answer nothing is greyed
  * out: the quote and the booking still check the seats.
  */
 export function useDepartures(api: AppState['api'], tourId: number, first: Date, last: Date): Departures {
-  const mounted = useMounted();
-  const [days, setDays] = useState<ReadonlyMap<string, Departure>>(() => new Map());
-  const [loaded, setLoaded] = useState(false);
-  const merge = useCallback((list: readonly Departure[]) => {
-    if (!mounted()) return;
-    setDays((known) => {
-      const next = new Map(known);
-      for (const d of list) next.set(d.day, d);
-      return next;
-    });
-  }, [mounted]);
-  const firstDay = ymd(first);
-  const lastDay = ymd(last);
-
-  useEffect(() => {
-    api.availability(tourId, first, last).then((list) => {
-      merge(list);
-      if (mounted()) setLoaded(true);
-    }, ignoreApiFailure);
-    // Loaded once per tour and range; the dates stand for their days.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [api, tourId, firstDay, lastDay, merge, mounted]);
+  const client = useQueryClient();
+  const range = reads.availability(api, tourId, first, last);
+  const { queryKey } = range;
+  const [from, to] = [ymd(first), ymd(last)];
+  const { data } = useQuery(range);
+  const days = useMemo(() => new Map((data ?? []).map((d) => [d.day, d])), [data]);
 
   const recheck = useCallback(async (day: Date) => {
     try {
-      merge(await api.availability(tourId, day, day));
+      const fresh = await client.fetchQuery(reads.availability(api, tourId, day, day));
+      // The day's new answer goes into the range, so every view of the range shows it.
+      client.setQueryData<Departure[]>(queryKey, (known) => known?.map((d) => fresh.find((f) => f.day === d.day) ?? d));
     } catch (e) {
-      ignoreApiFailure(e);
+      if (!(e instanceof ApiException)) throw e;
     }
-  }, [api, tourId, merge]);
+    // The key stands for its days; a new Date of the same day is the same range.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, api, tourId, from, to]);
 
-  return { loaded, of: (day) => days.get(ymd(day)), recheck };
-}
-
-function ignoreApiFailure(e: unknown): void {
-  if (!(e instanceof ApiException)) throw e;
+  return { loaded: data !== undefined, of: (day) => days.get(ymd(day)), recheck };
 }

@@ -246,6 +246,7 @@ describe('the next departure with room', () => {
     const { state } = makeState();
     renderPage(state, <TourDetailScreen tourId={41} tour={card} heroTag="top" />);
     await screen.findByRole('tab', { name: 'Overview', selected: true });
+    return state;
   }
   const facts = () => within(screen.getByRole('list', { name: 'Key facts' })).getAllByRole('listitem').map((li) => li.textContent);
 
@@ -260,6 +261,14 @@ describe('the next departure with room', () => {
     await openWith(() => 3);
     await delay(50);
     expect(facts()).toEqual(['Day tour', 'El Nido, Palawan', 'Max 12']);
+  });
+
+  test('a booking or a cancellation made here reads the seats again: the kept answer is not shown', async () => {
+    const state = await openWith((day) => (day === ymd(tomorrow) ? 0 : 6));
+    await waitFor(() => expect(facts()).toContain(`Next available: ${dayName(addDays(tomorrow, 1))}`));
+    server.use(availabilityAnswer(() => 2));
+    await state.bookingChanged({ bookingId: 'b1' });
+    await waitFor(() => expect(facts()).toEqual(['Day tour', 'El Nido, Palawan', 'Max 12']));
   });
 
   test('no room in the next 60 days says so and offers to message the agency', async () => {
