@@ -28,6 +28,8 @@ test.each([
   ['GET', '/api/inbox/conversations/c-1', false],
   ['POST', '/api/tours', false],
   ['GET', '/api/tours/12/reviews', false],
+  // Seats change with every booking: a kept copy would offer days that are gone.
+  ['GET', '/api/tours/12/availability?from=2027-01-02&to=2027-03-02', false],
   ['GET', '/api/images/elnido-1.jpg', false],
   ['GET', '/api/catalog/home/extra', false],
 ])('%s %s is kept for offline: %s', (method, path, kept) => {
