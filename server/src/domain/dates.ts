@@ -3,6 +3,8 @@
 /** The tours run in the Philippines, so "today" is the calendar day in Manila: the same rule as the app's. */
 export { manilaToday } from '@ilvo/contract';
 
+const MANILA_OFFSET_MS = 8 * 60 * 60 * 1000;
+
 const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** True for a real calendar date written as YYYY-MM-DD (rejects 2026-02-30). */

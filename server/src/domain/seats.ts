@@ -1,6 +1,9 @@
 // Seats of a departure (a tour on a start date): how many are left and whether it runs. What a
 // traveller reads when a party does not fit is the contract's `seatRefusal`.
-import type { DepartureJson } from '@ilvo/contract';
+import { departureDayName, type DepartureJson } from '@ilvo/contract';
+
+/** "Sat, Jan 9": a departure day inside a sentence. */
+export const shortDay = departureDayName;
 
 /** What the tour and the departure's own row (when it has one) say about one day. */
 export interface DepartureRule {
