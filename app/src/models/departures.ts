@@ -1,5 +1,8 @@
-import { fitsDeparture, manilaToday as manilaDay } from '@ilvo/contract';
-import { parseIsoDate, readBool, readInt, readText, type Fields, type JsonObject } from './readers';
+import { DepartureJson, fitsDeparture, manilaToday as manilaDay } from '@ilvo/contract';
+import { reader } from './reader';
+import { parseIsoDate, ymd, type JsonObject } from './readers';
+
+const readDeparture = reader(DepartureJson);
 
 /** One departure of a tour: a start date and the seats still free on it. */
 export class Departure {
@@ -11,14 +14,15 @@ export class Departure {
   declare readonly seatsLeft: number;
   declare readonly closed: boolean;
 
-  constructor(fields: Fields<Departure, 'fits'>) {
+  constructor(fields: Pick<Departure, 'day' | 'date' | 'seatsLeft' | 'closed'>) {
     Object.assign(this, fields);
     Object.freeze(this);
   }
 
   static fromJson(json: JsonObject): Departure {
-    const day = readText(json, 'date');
-    return new Departure({ day, date: parseIsoDate(day), seatsLeft: readInt(json, 'seatsLeft'), closed: readBool(json, 'closed') });
+    // The reader makes the day a local midnight, as the booking draft keeps dates.
+    const { date, seatsLeft, closed } = readDeparture(json);
+    return new Departure({ day: ymd(date), date, seatsLeft, closed });
   }
 
   /** A party of `party` travellers can book this day. */
