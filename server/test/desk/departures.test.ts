@@ -144,6 +144,17 @@ describe('check-in', () => {
     expect(twice.json()).toEqual({ detail: 'Already checked in at 8:30 AM by Ana Reyes.' });
   });
 
+  test('two desks checking in the same party at once: one does, the other reads who did', async () => {
+    const booking = await book();
+    onTheDay();
+    const both = await Promise.all([
+      s.desk('POST', '/api/desk/check-ins', { code: booking.number }),
+      s.desk('POST', '/api/desk/check-ins', { code: booking.number }, await s.join(F.agency, 'rosa@islaverde.ph', 'Rosa')),
+    ]);
+    expect(both.map((r) => r.statusCode).sort()).toEqual([200, 409]);
+    expect(await s.db.selectFrom('staff_actions').select('action').where('action', '=', 'CHECK_IN').execute()).toHaveLength(1);
+  });
+
   test.each([
     ['an unknown number', () => 'ILV-ZZZZZZ', 404, 'No booking of your agency has this number.'],
     ['a voucher whose id is not the number\'s', (b: { number: string }) => `ILVO|${b.number}|someone-else`, 404, 'No booking of your agency has this number.'],
