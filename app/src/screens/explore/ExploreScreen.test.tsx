@@ -176,9 +176,16 @@ test('a failed first load offers Retry, which loads again; a failed refresh keep
   expect(screen.queryByText('Our servers are having issues. Please try again later.')).toBeNull();
 });
 
+// A minute ago, but never before midnight, so the note reads "at HH:MM" whenever the tests run.
+function minuteAgoToday(): Date {
+  const midnight = new Date();
+  midnight.setHours(0, 0, 0, 0);
+  return new Date(Math.max(Date.now() - 60_000, midnight.getTime()));
+}
+
 test('a home from the device\'s copy says it may be old; once the backend answers a refresh, the note goes', async () => {
   homeAnswers(
-    () => HttpResponse.json(HOME, { headers: { 'x-ilvo-saved-copy': '1', date: new Date(Date.now() - 60_000).toUTCString() } }),
+    () => HttpResponse.json(HOME, { headers: { 'x-ilvo-saved-copy': '1', date: minuteAgoToday().toUTCString() } }),
     () => HttpResponse.json(HOME),
   );
   renderApp(<ExploreScreen />, makeState().state);
