@@ -18,3 +18,26 @@ if (!('ResizeObserver' in globalThis)) {
 // The query cache tells views about answers a macrotask later by default; a microtask lets
 // act() and fake timers see them as the answer arrives.
 notifyManager.setScheduler(queueMicrotask);
+
+// jsdom has no IntersectionObserver; the pagers' carousel subscribes to one. Nothing scrolls into view here.
+if (!('IntersectionObserver' in globalThis)) {
+  globalThis.IntersectionObserver = class {
+    readonly root = null;
+    readonly rootMargin = '';
+    readonly scrollMargin = '';
+    readonly thresholds = [];
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  };
+}
+
+// jsdom has no matchMedia; the carousel asks it for its breakpoints. No query matches here;
+// a test that needs one stubs its own.
+if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
+  window.matchMedia = (query: string) =>
+    ({ matches: false, media: query, onchange: null, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {}, dispatchEvent: () => false }) as MediaQueryList;
+}

@@ -11,6 +11,19 @@ async function swipe(page: Page, dx: number) {
   await page.mouse.up();
 }
 
+/** A one-finger swipe through the browser's own touch input, from x `from` to x `to`. */
+async function touchSwipe(page: Page, from: number, to: number, y = 400) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / 8) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function skipOnboarding(page: Page) {
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
@@ -47,6 +60,22 @@ test('a first launch goes from the splash through onboarding to sign-in', async 
   await expect(page.getByRole('heading', { name: 'Book with trusted local agencies' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
   await swipe(page, -200);
+  await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
+  // A finger does the same; a touch that barely moves is a tap, not a swipe.
+  await touchSwipe(page, 100, 300);
+  await expect(page.getByRole('heading', { name: 'Book with trusted local agencies' })).toBeVisible();
+  await touchSwipe(page, 200, 196);
+  await page.waitForTimeout(400);
+  await expect(page.getByRole('heading', { name: 'Book with trusted local agencies' })).toBeVisible();
+  await touchSwipe(page, 100, 300);
+  await expect(page.getByRole('heading', { name: 'Discover Philippine islands' })).toBeVisible();
+  // Past the first page it gives a little and springs back.
+  await touchSwipe(page, 100, 300);
+  await page.waitForTimeout(400);
+  await expect(page.getByRole('heading', { name: 'Discover Philippine islands' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Discover Philippine islands' })).toBeInViewport({ ratio: 1 });
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Get started' }).click();
 
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();

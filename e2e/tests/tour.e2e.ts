@@ -114,7 +114,7 @@ async function touchSwipe(page: Page, from: number, to: number, y: number) {
   await cdp.detach();
 }
 
-test('a swipe to the right goes back only from the left edge, not from the middle nor on the first photo', async ({ page, request }) => {
+test('a swipe to the right goes back only from the left edge, not from the middle nor on the first photo; a swipe to the left turns the photos', async ({ page, request }) => {
   const { tour } = await topTour(request);
   await browseAsGuest(page);
   await openFromTopTours(page, tour.name);
@@ -128,6 +128,10 @@ test('a swipe to the right goes back only from the left edge, not from the middl
   await page.waitForTimeout(500);
   await expect(heading).toBeVisible();
   await expect(page.getByRole('region', { name: `Photos of ${tour.name}` }).getByText(/^1\//)).toBeVisible();
+  // A swipe to the left on the photos turns them and stays on the page.
+  await touchSwipe(page, width * 0.8, width * 0.2, photo.y + photo.height / 2);
+  await expect(page.getByRole('region', { name: `Photos of ${tour.name}` }).getByText(/^2\//)).toBeVisible();
+  await expect(heading).toBeVisible();
 
   await touchSwipe(page, 4, width * 0.6, 700);
   await expect(heading).toBeHidden();

@@ -1,24 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { makeState, renderApp } from '../../testing';
 import { OnboardingScreen } from './OnboardingScreen';
-
-// jsdom has no PointerEvent; a MouseEvent with a pointer id is enough for the pager.
-class FakePointerEvent extends MouseEvent {
-  readonly pointerId: number;
-  readonly pointerType: string;
-  constructor(type: string, init: PointerEventInit = {}) {
-    super(type, init);
-    this.pointerId = init.pointerId ?? 1;
-    this.pointerType = init.pointerType ?? 'touch';
-  }
-}
-beforeAll(() => {
-  vi.stubGlobal('PointerEvent', FakePointerEvent);
-});
-afterAll(() => {
-  vi.unstubAllGlobals();
-});
 
 function setup() {
   const { state, prefs } = makeState();
@@ -27,14 +10,6 @@ function setup() {
 }
 
 const heading = (name: string) => screen.findByRole('heading', { name });
-
-function swipe(dx: number) {
-  const pager = screen.getByRole('region', { name: 'Introduction' });
-  fireEvent.pointerDown(pager, { clientX: 300, clientY: 400, pointerId: 1 });
-  fireEvent.pointerMove(pager, { clientX: 300 + dx / 2, clientY: 400, pointerId: 1 });
-  fireEvent.pointerMove(pager, { clientX: 300 + dx, clientY: 400, pointerId: 1 });
-  fireEvent.pointerUp(pager, { clientX: 300 + dx, clientY: 400, pointerId: 1 });
-}
 
 test('"Next" walks the three pages, and "Get started" on the last finishes onboarding', async () => {
   const { state, prefs, user } = setup();
@@ -62,22 +37,7 @@ test('"Skip" finishes onboarding from the first page', async () => {
   expect(prefs.getBool('onboarded')).toBe(true);
 });
 
-test('swiping moves between pages, and back from the last turns the label to "Next" again', async () => {
-  setup();
-  swipe(-200);
-  await heading('Book with trusted local agencies');
-  swipe(-200);
-  await screen.findByRole('button', { name: 'Get started' });
-
-  swipe(200);
-  await heading('Book with trusted local agencies');
-  await screen.findByRole('button', { name: 'Next' });
-
-  // A touch that barely moves is a tap, not a swipe.
-  swipe(-4);
-  await new Promise((r) => setTimeout(r, 400));
-  expect(screen.getByRole('heading', { name: 'Book with trusted local agencies' })).toBeInTheDocument();
-});
+// Swipes need a laid-out page to measure: the start-up journey drags them in the browser.
 
 test('two quick taps on "Next" move two pages on', async () => {
   const { user } = setup();

@@ -1,9 +1,9 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, Typography } from '@mui/material';
-import { useRef, type KeyboardEvent } from 'react';
+import type { KeyboardEvent } from 'react';
 import { heroProps } from '../../nav';
-import { NetImage } from '../../widgets';
+import { NetImage, PAGER_PANS, usePager } from '../../widgets';
 import { RoundButton } from './RoundButton';
 
 interface Props {
@@ -30,50 +30,13 @@ const visuallyHidden = {
   whiteSpace: 'nowrap',
 } as const;
 
-function reducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
 /**
- * The header's photos, one per page: swiped natively (scroll snapping), or turned with the
- * arrow keys or the arrow buttons. Shows the dots and the "2/5" counter.
+ * The header's photos, one per page: dragged sideways, or turned with the arrow keys or the arrow
+ * buttons. Shows the dots and the "2/5" counter.
  */
 export function PhotoPager({ photos, hero, index, onIndex, label, arrows = true }: Props) {
-  const track = useRef<HTMLDivElement>(null);
-  // While the buttons or keys scroll the track, the scroll events on the way report stale pages.
-  const target = useRef<number | null>(null);
+  const { viewportRef, goTo } = usePager(index, onIndex);
   const count = photos.length;
-
-  function pageOf(el: HTMLDivElement): number {
-    const width = el.clientWidth;
-    return width > 0 ? Math.round(el.scrollLeft / width) : 0;
-  }
-
-  function onScroll() {
-    const el = track.current;
-    if (!el) return;
-    const page = Math.max(0, Math.min(count - 1, pageOf(el)));
-    if (target.current !== null) {
-      if (Math.abs(el.scrollLeft - target.current * el.clientWidth) > 1) return;
-      target.current = null;
-    }
-    if (page !== index) onIndex(page);
-  }
-
-  // A swipe that cut a button's scroll short still settles on a page.
-  function onScrollEnd() {
-    target.current = null;
-    onScroll();
-  }
-
-  function goTo(page: number) {
-    const next = Math.max(0, Math.min(count - 1, page));
-    if (next === index) return;
-    const el = track.current;
-    target.current = next;
-    onIndex(next);
-    el?.scrollTo?.({ left: next * el.clientWidth, behavior: reducedMotion() ? 'auto' : 'smooth' });
-  }
 
   function onKeyDown(e: KeyboardEvent) {
     const moves: Record<string, number> = { ArrowLeft: index - 1, ArrowRight: index + 1, Home: 0, End: count - 1 };
@@ -94,44 +57,40 @@ export function PhotoPager({ photos, hero, index, onIndex, label, arrows = true 
   return (
     <Box role="region" aria-roledescription="carousel" aria-label={label} sx={{ position: 'relative', width: '100%', height: '100%' }}>
       <Box
-        ref={track}
+        ref={viewportRef}
         // A focus stop for the keys, so it says what it is and which keys it takes.
         role="group"
         aria-label="Photos"
         aria-keyshortcuts={count > 1 ? 'ArrowLeft ArrowRight Home End' : undefined}
         tabIndex={count > 1 ? 0 : -1}
-        onScroll={onScroll}
-        onScrollEnd={onScrollEnd}
         onKeyDown={onKeyDown}
         data-testid="photo-track"
         sx={{
-          display: 'flex',
           width: '100%',
           height: '100%',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
+          overflow: 'hidden',
+          // The page's scroll and zoom stay the browser's; a sideways drag turns the photos.
+          touchAction: PAGER_PANS,
           outline: 'none',
           '&:focus-visible': { outline: 'none' },
           [`&:focus-visible + .${RING}`]: { display: 'block' },
         }}
       >
-        {photos.map((photo, i) => (
-          <Box
-            key={`${i}-${photo ?? ''}`}
-            role="group"
-            aria-roledescription="slide"
-            aria-label={`Photo ${i + 1} of ${count}`}
-            sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
-          >
-            <Box {...(i === 0 ? heroProps(hero) : {})} sx={{ width: '100%', height: '100%' }}>
-              <NetImage path={photo} />
+        <Box sx={{ display: 'flex', width: '100%', height: '100%' }}>
+          {photos.map((photo, i) => (
+            <Box
+              key={`${i}-${photo ?? ''}`}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`Photo ${i + 1} of ${count}`}
+              sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+            >
+              <Box {...(i === 0 ? heroProps(hero) : {})} sx={{ width: '100%', height: '100%' }}>
+                <NetImage path={photo} />
+              </Box>
             </Box>
-          </Box>
-        ))}
+          ))}
+        </Box>
       </Box>
       {/* The track's focus ring, drawn over the photos rather than under them. */}
       <Box

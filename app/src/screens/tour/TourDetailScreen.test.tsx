@@ -155,7 +155,8 @@ test('changing tabs keeps the photo, and the tab content follows the tab', async
   expect(screen.getByText('2/3')).toBeInTheDocument();
 });
 
-test('swiping the photos moves the counter; the arrow keys turn them too, on a focus stop that names itself', async () => {
+// Dragging the photos needs a laid-out page: the tour journey swipes them in the browser.
+test('the arrow keys turn the photos, on a focus stop that names itself', async () => {
   answerTour(() => HttpResponse.json(detailJson()));
   const { state } = makeState();
   renderPage(state, <TourDetailScreen tourId={41} tour={card} heroTag="top" />);
@@ -166,14 +167,16 @@ test('swiping the photos moves the counter; the arrow keys turn them too, on a f
   expect(track).toHaveAccessibleName('Photos');
   expect(track).toHaveAttribute('aria-keyshortcuts', 'ArrowLeft ArrowRight Home End');
 
-  track.scrollLeft = 780;
-  fireEvent.scroll(track);
-  expect(screen.getByText('3/3')).toBeInTheDocument();
-
-  fireEvent.keyDown(track, { key: 'Home' });
-  expect(screen.getByText('1/3')).toBeInTheDocument();
+  fireEvent.keyDown(track, { key: 'End' });
+  expect(await screen.findByText('3/3')).toBeInTheDocument();
   fireEvent.keyDown(track, { key: 'ArrowRight' });
-  expect(screen.getByText('2/3')).toBeInTheDocument();
+  expect(screen.getByText('3/3')).toBeInTheDocument();
+  fireEvent.keyDown(track, { key: 'Home' });
+  expect(await screen.findByText('1/3')).toBeInTheDocument();
+  fireEvent.keyDown(track, { key: 'ArrowRight' });
+  expect(await screen.findByText('2/3')).toBeInTheDocument();
+  await userEvent.click(screen.getByRole('button', { name: 'Previous photo' }));
+  expect(await screen.findByText('1/3')).toBeInTheDocument();
 });
 
 describe('the book bar', () => {
