@@ -12,7 +12,6 @@ export { useMounted } from './useMounted';
 export { OfflineNote } from './OfflineNote';
 export { SavedCopyNote, savedCopyLine } from './SavedCopyNote';
 export { useArrivalFocus } from './useArrivalFocus';
-export { PAGER_PANS, usePager, type Pager } from './pager/usePager';
 
 // Shared display views.
 export { CATEGORIES, categoryLabel, type Category } from './categories';

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { PAGER_PANS, usePager } from '../../widgets';
+// Its own module, so that the carousel loads with the pages that turn, not with every screen.
+import { PAGER_PANS, usePager } from '../../widgets/pager/usePager';
 
 export interface PagerHandle {
   /** Slides to `index` and reports it through `onPageChanged`. */

@@ -3,7 +3,9 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, Typography } from '@mui/material';
 import type { KeyboardEvent } from 'react';
 import { heroProps } from '../../nav';
-import { NetImage, PAGER_PANS, usePager } from '../../widgets';
+import { NetImage } from '../../widgets';
+// Its own module, so that the carousel loads with the pages that turn photos, not with every screen.
+import { PAGER_PANS, usePager } from '../../widgets/pager/usePager';
 import { RoundButton } from './RoundButton';
 
 interface Props {
