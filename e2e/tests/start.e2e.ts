@@ -62,15 +62,15 @@ test('a first launch goes from the splash through onboarding to sign-in', async 
   await swipe(page, -200);
   await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
   // A finger does the same; a touch that barely moves is a tap, not a swipe.
-  await touchSwipe(page, 100, 300);
+  await touchSwipe(page, 60, 330);
   await expect(page.getByRole('heading', { name: 'Book with trusted local agencies' })).toBeVisible();
   await touchSwipe(page, 200, 196);
   await page.waitForTimeout(400);
   await expect(page.getByRole('heading', { name: 'Book with trusted local agencies' })).toBeVisible();
-  await touchSwipe(page, 100, 300);
+  await touchSwipe(page, 60, 330);
   await expect(page.getByRole('heading', { name: 'Discover Philippine islands' })).toBeVisible();
   // Past the first page it gives a little and springs back.
-  await touchSwipe(page, 100, 300);
+  await touchSwipe(page, 60, 330);
   await page.waitForTimeout(400);
   await expect(page.getByRole('heading', { name: 'Discover Philippine islands' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Discover Philippine islands' })).toBeInViewport({ ratio: 1 });
