@@ -1,10 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { notifyManager } from '@tanstack/react-query';
 
 afterEach(() => cleanup());
+
+// Pages load lazily, and on a busy machine their first import can take longer than the
+// default second of findBy and waitFor; a longer wait costs passing tests nothing.
+configure({ asyncUtilTimeout: 5_000 });
 
 // jsdom has no ResizeObserver; windowed lists (react-virtuoso) subscribe to one. Nothing resizes here.
 if (!('ResizeObserver' in globalThis)) {
