@@ -2,10 +2,10 @@ import { lazy, Suspense } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { Redirect, Route, Router, Switch } from 'wouter';
 import { useDesk, useSession } from './session';
-import { Shell } from './screens/shell';
 import { Loading } from './widgets';
 
-// Every page loads when first opened, so the first load carries only the frame.
+// Every page loads when first opened, the signed-in frame too: the first load carries only the session's restore.
+const Shell = lazy(() => import('./screens/shell/Shell'));
 const SignInPage = lazy(() => import('./screens/auth/SignInPage'));
 const ForgotPage = lazy(() => import('./screens/auth/ForgotPage'));
 const ResetPage = lazy(() => import('./screens/auth/ResetPage'));

@@ -1,4 +1,4 @@
-import { addDays, isIsoDay, longDay, manilaToday, party, shortDay, timeOfDay, when } from './format';
+import { addDays, dayOf, isIsoDay, longDay, manilaToday, party, shortDay, timeOfDay, when } from './format';
 
 test.each([
   ['2027-01-01', true],
@@ -29,6 +29,8 @@ test('days and times read the same on any device', () => {
   expect(timeOfDay('2027-01-09T01:14:00Z')).toBe('9:14 AM');
   expect(when('2027-01-09T01:14:00Z', new Date('2027-01-09T10:00:00Z'))).toBe('9:14 AM');
   expect(when('2027-01-08T01:14:00Z', new Date('2027-01-09T10:00:00Z'))).toBe('Jan 8, 9:14 AM');
+  expect(when('2026-04-13T08:15:00Z', new Date('2027-01-09T10:00:00Z'))).toBe('Apr 13, 2026, 4:15 PM');
+  expect(dayOf('2026-04-13T20:15:00Z')).toBe('Apr 14, 2026');
 });
 
 test.each([

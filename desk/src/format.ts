@@ -40,11 +40,18 @@ export function timeOfDay(moment: string): string {
   return new Intl.DateTimeFormat('en-US', { timeZone: MANILA, hour: 'numeric', minute: '2-digit' }).format(new Date(moment));
 }
 
-/** "Jan 8, 9:14 AM" in Manila; only the time for a moment of today. */
+/** "Jan 8, 9:14 AM" in Manila; only the time for a moment of today, and the year for another year's. */
 export function when(moment: string, now: Date = new Date()): string {
   const date = new Date(moment);
-  if (manilaToday(date) === manilaToday(now)) return timeOfDay(moment);
-  return new Intl.DateTimeFormat('en-US', { timeZone: MANILA, month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' }).format(date);
+  const day = manilaToday(date);
+  if (day === manilaToday(now)) return timeOfDay(moment);
+  const otherYear = day.slice(0, 4) !== manilaToday(now).slice(0, 4);
+  return new Intl.DateTimeFormat('en-US', { timeZone: MANILA, month: 'short', day: 'numeric', ...(otherYear ? { year: 'numeric' } : {}), hour: 'numeric', minute: '2-digit' }).format(date);
+}
+
+/** "Apr 13, 2026": the day of a moment, in Manila. */
+export function dayOf(moment: string): string {
+  return new Intl.DateTimeFormat('en-US', { timeZone: MANILA, month: 'short', day: 'numeric', year: 'numeric' }).format(new Date(moment));
 }
 
 /** "2 adults, 1 child". */

@@ -3,10 +3,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect } from './fixtures';
+import { expect, expectAccessible } from './fixtures';
 import { bookThroughApi, tripDraft, type Account, type BookingJson } from './journeys';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -141,4 +141,27 @@ export async function bookTour(request: APIRequestContext, account: Account, tou
     }
   }
   return { ...booking, startDate: day };
+}
+
+/**
+ * Shoots the desk as it is into `dir`, light and dark, at 1280 × 800 and 768 × 1024; axe checks
+ * each look, and nothing may stick out sideways.
+ */
+export function deskShooter(dir: string) {
+  mkdirSync(dir, { recursive: true });
+  return async function shoot(page: Page, name: string) {
+    const start = page.viewportSize();
+    for (const [width, height] of [[1280, 800], [768, 1024]] as const) {
+      await page.setViewportSize({ width, height });
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.waitForTimeout(300); // the 200 ms colour change
+        await expectAccessible(page, `${name} (${scheme}, ${width} px)`);
+        expect(await page.evaluate(() => document.documentElement.scrollWidth), `${name} at ${width} px`).toBeLessThanOrEqual(width);
+        await page.screenshot({ path: `${dir}/${name}-${width}-${scheme}.png`, fullPage: true });
+      }
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    if (start) await page.setViewportSize(start);
+  };
 }

@@ -39,8 +39,10 @@ export function buildTheme(brightness: Brightness): Theme {
           body: { backgroundColor: c.background, transition: 'background-color 200ms, color 200ms' },
           ':focus-visible': focusRing,
           a: { color: c.primaryText },
+          // Paper is white whatever the screen's look: black ink, no fills, no shadows.
           '@media print': {
-            body: { backgroundColor: '#FFFFFF', color: '#000000' },
+            'html, body': { backgroundColor: '#FFFFFF !important' },
+            '*': { color: '#000000 !important', backgroundColor: 'transparent !important', boxShadow: 'none !important' },
             '[data-no-print]': { display: 'none !important' },
           },
         },

@@ -1,4 +1,4 @@
-import { IconButton, Tooltip } from '@mui/material';
+import IconButton from '@mui/material/IconButton';
 import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
 import { useThemeMode } from '../theme';
@@ -8,10 +8,8 @@ export function ThemeToggle() {
   const { brightness, setChoice } = useThemeMode();
   const dark = brightness === 'dark';
   return (
-    <Tooltip title="Dark mode">
-      <IconButton aria-label="Dark mode" aria-pressed={dark} onClick={() => setChoice(dark ? 'light' : 'dark')} color="inherit">
+      <IconButton aria-label="Dark mode" title="Dark mode" aria-pressed={dark} onClick={() => setChoice(dark ? 'light' : 'dark')} color="inherit">
         {dark ? <LightModeOutlined /> : <DarkModeOutlined />}
       </IconButton>
-    </Tooltip>
   );
 }

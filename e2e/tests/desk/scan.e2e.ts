@@ -38,6 +38,7 @@ test('"Scan voucher" reads the traveller\'s QR voucher through the camera and ch
     expect((await scripts()).length).toBeGreaterThan(0);
     await expect(page.getByRole('status').filter({ hasText: `Checked in: ${booking.number}` })).toContainText(`by ${staff.name}`);
     await expectAccessible(page, 'scanned voucher');
+    await page.screenshot({ path: `/tmp/desk-shots/scan-${test.info().project.name}.png`, fullPage: true });
 
     // The same voucher again is refused, and says so.
     await page.getByRole('button', { name: 'Scan the next voucher' }).click();

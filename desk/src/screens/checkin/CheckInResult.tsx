@@ -12,7 +12,7 @@ export function CheckInResult({ outcome }: { outcome: CheckInOutcome }) {
     return (
       <Alert severity="error" role="alert" sx={{ mt: 3 }}>
         <AlertTitle>Not checked in</AlertTitle>
-        {outcome.message}
+        <Typography sx={{ fontWeight: 600 }}>{outcome.message}</Typography>
       </Alert>
     );
   }

@@ -1,4 +1,4 @@
-import { Box, Button, IconButton, TextField, Tooltip } from '@mui/material';
+import { Box, Button, IconButton, TextField } from '@mui/material';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { addDays, isIsoDay, manilaToday } from '../../format';
@@ -8,11 +8,9 @@ export function DayPicker({ day, onChange }: { day: string; onChange: (day: stri
   const today = manilaToday();
   return (
     <Box role="group" aria-label="Day" sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-      <Tooltip title="Previous day">
-        <IconButton aria-label="Previous day" onClick={() => onChange(addDays(day, -1))}>
+        <IconButton aria-label="Previous day" title="Previous day" onClick={() => onChange(addDays(day, -1))}>
           <ChevronLeft />
         </IconButton>
-      </Tooltip>
       <TextField
         type="date"
         label="Date"
@@ -24,11 +22,9 @@ export function DayPicker({ day, onChange }: { day: string; onChange: (day: stri
         sx={{ width: 180 }}
         slotProps={{ inputLabel: { shrink: true } }}
       />
-      <Tooltip title="Next day">
-        <IconButton aria-label="Next day" onClick={() => onChange(addDays(day, 1))}>
+        <IconButton aria-label="Next day" title="Next day" onClick={() => onChange(addDays(day, 1))}>
           <ChevronRight />
         </IconButton>
-      </Tooltip>
       <Button variant="outlined" onClick={() => onChange(today)} disabled={day === today}>
         Today
       </Button>

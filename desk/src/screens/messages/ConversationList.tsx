@@ -6,7 +6,7 @@ import { when } from '../../format';
 /** The agency's conversations, newest first; unread ones in bold with their count. */
 export function ConversationList({ conversations, currentId }: { conversations: DeskConversationJson[]; currentId: string | null }) {
   return (
-    <List aria-label="Conversations" disablePadding sx={{ display: 'grid', gap: 0.5 }}>
+    <List aria-label="Conversations" disablePadding sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 0.5 }}>
       {conversations.map((c) => {
         const current = c.id === currentId;
         const unread = c.unread > 0;
@@ -17,7 +17,7 @@ export function ConversationList({ conversations, currentId }: { conversations: 
             href={`/messages/${c.id}`}
             selected={current}
             aria-current={current ? 'page' : undefined}
-            sx={{ alignItems: 'flex-start', gap: 1.5, py: 1.25, display: 'flex' }}
+            sx={{ alignItems: 'flex-start', gap: 1.5, py: 1.25, display: 'flex', minWidth: 0 }}
           >
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>

@@ -1,6 +1,6 @@
 import { Box, Card, CardContent, Rating, Typography } from '@mui/material';
 import { useQuery } from '@tanstack/react-query';
-import { when } from '../../format';
+import { dayOf } from '../../format';
 import { deskKeys } from '../../queries';
 import { useDesk } from '../../session';
 import { EmptyNote, LoadError, Loading } from '../../widgets';
@@ -34,7 +34,7 @@ export default function ReviewsPage() {
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
                     <Rating value={r.rating} readOnly size="small" aria-label={`${r.rating} of 5 stars`} sx={{ color: (t) => t.desk.amber }} />
                     <Typography variant="body2" sx={{ fontWeight: 700 }}>{r.rating} of 5</Typography>
-                    <Typography variant="body2" color="text.secondary" sx={{ ml: 'auto' }}>{when(r.createdAt)}</Typography>
+                    <Typography variant="body2" color="text.secondary" sx={{ ml: 'auto' }}>{dayOf(r.createdAt)}</Typography>
                   </Box>
                   <Typography variant="h3" component="p" sx={{ mt: 1 }}>{r.tourName}</Typography>
                   <Typography sx={{ mt: 1, whiteSpace: 'pre-wrap' }} color={r.text ? 'text.primary' : 'text.secondary'}>

@@ -8,7 +8,7 @@ import { NAV_ITEMS, inSection } from './navItems';
 import { useUnreadCount } from './useUnreadCount';
 
 /** The desk's frame: the section list beside the page, the agency and the staff member above it. */
-export function Shell({ children }: { children: ReactNode }) {
+export default function Shell({ children }: { children: ReactNode }) {
   const desk = useDesk();
   const staff = desk.staff;
   const wide = useMediaQuery('(min-width: 1024px)', { noSsr: true });

@@ -1,1 +1,1 @@
-export { Shell } from './Shell';
+export { default as Shell } from './Shell';
