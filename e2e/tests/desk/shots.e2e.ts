@@ -28,9 +28,11 @@ test('every page of the desk, light and dark, at 1280 and 768 px', async ({ page
   const traveller = await register(request, 'Joy Fernandez');
   const booking = await bookTour(request, traveller, tour, manilaDay(0), { adults: 3, children: 2, notes: 'Celebrating a birthday: a cake at lunch, please.' });
   await bookTour(request, traveller, tour, manilaDay(0), { adults: 1, flightNumber: null, flightArrival: null });
+  await joinDesk(page, tour.agency, 'Lani Ocampo');
+  // Written once staff has joined, so no automatic answer comes in between.
   const thread = (await (await request.post('/api/inbox/conversations', { headers: traveller.auth, data: { agencyId: tour.agency.id } })).json()) as { id: string };
   await request.post(`/api/inbox/conversations/${thread.id}/messages`, { headers: traveller.auth, data: { body: 'Hello! Can we bring our own snorkels, and is there a place to store bags at the pier?' } });
-  await joinDesk(page, tour.agency, 'Lani Ocampo');
+  await page.reload();
   await shoot(page, 'departures');
 
   await page.getByRole('link', { name: tour.tourName }).click();

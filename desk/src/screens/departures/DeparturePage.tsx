@@ -50,6 +50,8 @@ function Departure({ tourId, date }: { tourId: number; date: string }) {
   if (manifest.isError) return <LoadError error={manifest.error} onRetry={() => void manifest.refetch()} />;
   const { departure, manifest: entries } = manifest.data;
   const isToday = date === manilaToday();
+  // A day gone by is a record: its seats and bookings stay as they were.
+  const past = date < manilaToday();
   const backHref = isToday ? '/departures' : `/departures?date=${date}`;
 
   async function checkIn(entry: DeskManifestEntryJson) {
@@ -105,6 +107,9 @@ function Departure({ tourId, date }: { tourId: number; date: string }) {
         <Box><dt>Day</dt><dd><DepartureState departure={departure} /></dd></Box>
       </Box>
 
+      {past ? (
+        <Typography data-no-print color="text.secondary" sx={{ mb: 3 }}>This departure is in the past: its seats and bookings can no longer change.</Typography>
+      ) : (
       <Box data-no-print sx={{ display: 'flex', gap: 2, alignItems: 'flex-start', flexWrap: 'wrap', mb: 3, p: 2, border: 1, borderColor: 'divider', borderRadius: 2, bgcolor: 'background.paper' }}>
         <SeatsForm
           key={departure.seats}
@@ -132,6 +137,7 @@ function Departure({ tourId, date }: { tourId: number; date: string }) {
         </Button>
         {dayAction.error && <Box sx={{ flexBasis: '100%' }}><LoadError error={new Error(dayAction.error)} /></Box>}
       </Box>
+      )}
 
       {entries.length === 0 ? (
         <EmptyNote title="No bookings yet">Nobody has booked {departure.tourName} on this day.</EmptyNote>
