@@ -1,6 +1,7 @@
 // Prints what the first load of the built app carries: the scripts and styles index.html loads, gzipped.
-// Usage: node scripts/first-load.mjs [dist folder, default app/dist]
-import { readFileSync } from 'node:fs';
+// Usage: node scripts/first-load.mjs [dist folder, default app/dist]; desk/dist for the desk, whose
+// addresses start with its base, /desk/.
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -16,7 +17,10 @@ let css = 0;
 const rows = [];
 for (const ref of refs) {
   if (/^https?:/.test(ref)) continue;
-  const bytes = readFileSync(join(dist, ref.replace(/^\//, '')));
+  const local = ref.replace(/^\//, '');
+  // A build served under a base (the desk's /desk/) names its files with the base in front.
+  const file = existsSync(join(dist, local)) ? join(dist, local) : join(dist, local.replace(/^[^/]+\//, ''));
+  const bytes = readFileSync(file);
   const gz = gzipSync(bytes, { level: 9 }).length;
   if (ref.endsWith('.css')) css += gz;
   else js += gz;
