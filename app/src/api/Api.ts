@@ -1,30 +1,15 @@
 import { SessionJson } from '@ilvo/contract';
-import {
-  Booking,
-  BookingSummary,
-  Conversation,
-  ConversationSummary,
-  Departure,
-  Destination,
-  Home,
-  Profile,
-  type ProfileUpdate,
-  type RegistrationProfile,
-  Promo,
-  Quote,
-  SavedData,
-  type SavedKind,
-  TourCard,
-  TourDetail,
-  UpdateItem,
-  isJsonObject,
-  reader,
-  readOptionalInt,
-  ymd,
-  readText,
-  type JsonObject,
-  type RecordReader,
-} from '../models';
+// Records by their own modules, not the barrel, so that the first load takes only those it reads.
+import type { Profile, ProfileUpdate, RegistrationProfile } from '../models/account';
+import type { Booking, BookingSummary, Quote } from '../models/booking';
+import { Destination, Home, TourCard } from '../models/catalogue';
+import type { Conversation, ConversationSummary } from '../models/chat';
+import type { Departure } from '../models/departures';
+import type { Promo, UpdateItem } from '../models/inbox';
+import { reader } from '../models/reader';
+import { isJsonObject, readOptionalInt, readText, ymd, type JsonObject, type RecordReader } from '../models/readers';
+import { SavedData, type SavedKind } from '../models/saved';
+import type { TourDetail } from '../models/tour';
 import { settings } from '../settings';
 import { type GoogleSignIn, GoogleSignInError, WebGoogleSignIn } from '../platform/googleSignIn';
 import { SAVED_COPY_HEADER } from '../platform/catalogueCache';
@@ -34,6 +19,9 @@ import { nextPageLink, totalCount, type TourPage } from './paging';
 import { decodeBody, errorMessage } from './response';
 import { buildUrl, encodeBody, segment, trimTrailingSlash, type BodyBuilder, type QueryBuilder, type QueryMap } from './url';
 import { User } from './user';
+
+/** The records of the answers the first screen never reads, loaded with the first such answer. */
+const records = () => import('../models/onDemand');
 
 /** Where the Google ID token is exchanged for the identity project's token. */
 export interface IdentityToolkit {
@@ -214,7 +202,8 @@ export class Api {
   }
 
   async profile(): Promise<Profile> {
-    return Profile.fromJson(await this._call(this.#request('GET', '/api/profile')));
+    const json = await this._call(this.#request('GET', '/api/profile'));
+    return (await records()).Profile.fromJson(json);
   }
 
   /**
@@ -223,7 +212,8 @@ export class Api {
    * profile's name.
    */
   async updateProfile(body: ProfileUpdate | RegistrationProfile | Partial<ProfileUpdate>): Promise<Profile> {
-    const profile = Profile.fromJson(await this._call(this.#request('PUT', '/api/profile', { body })));
+    const json = await this._call(this.#request('PUT', '/api/profile', { body }));
+    const profile = (await records()).Profile.fromJson(json);
     if (this.#user) this.#user = this.#user.withName(profile.name);
     return profile;
   }
@@ -256,7 +246,8 @@ export class Api {
     return this.#tourPage(this.#request('GET', next));
   }
 
-  tour(id: number): Promise<TourDetail> {
+  async tour(id: number): Promise<TourDetail> {
+    const { TourDetail } = await records();
     return this.#catalogue(this.#request('GET', `/api/tours/${segment(id)}`), TourDetail.fromJson);
   }
 
@@ -270,11 +261,12 @@ export class Api {
 
   /** The tour's seats left on each day from `from` to `to` (calendar days, at most 366). */
   async availability(tourId: number, from: Date, to: Date): Promise<Departure[]> {
-    return this._list(this.#request('GET', `/api/tours/${segment(tourId)}/availability`, { query: { from: ymd(from), to: ymd(to) } }), Departure.fromJson);
+    const request = this.#request('GET', `/api/tours/${segment(tourId)}/availability`, { query: { from: ymd(from), to: ymd(to) } });
+    return this._read(await this._send(request), (await records()).Departure.fromJson);
   }
 
-  promos(): Promise<Promo[]> {
-    return this._list(this.#request('GET', '/api/promos'), Promo.fromJson);
+  async promos(): Promise<Promo[]> {
+    return this._read(await this._send(this.#request('GET', '/api/promos')), (await records()).Promo.fromJson);
   }
 
   // ---- Inbox ----
@@ -284,28 +276,29 @@ export class Api {
     return { messages: readOptionalInt(json, 'messages') ?? 0, updates: readOptionalInt(json, 'updates') ?? 0 };
   }
 
-  updates(): Promise<UpdateItem[]> {
-    return this._list(this.#request('GET', '/api/inbox/updates'), UpdateItem.fromJson);
+  async updates(): Promise<UpdateItem[]> {
+    return this._read(await this._send(this.#request('GET', '/api/inbox/updates')), (await records()).UpdateItem.fromJson);
   }
 
-  conversations(): Promise<ConversationSummary[]> {
-    return this._list(this.#request('GET', '/api/inbox/conversations'), ConversationSummary.fromJson);
+  async conversations(): Promise<ConversationSummary[]> {
+    return this._read(await this._send(this.#request('GET', '/api/inbox/conversations')), (await records()).ConversationSummary.fromJson);
   }
 
   async startConversation(agencyId: number): Promise<ConversationSummary> {
     const json = await this._call(this.#request('POST', '/api/inbox/conversations', { body: { agencyId } }));
-    return ConversationSummary.fromJson(json);
+    return (await records()).ConversationSummary.fromJson(json);
   }
 
   async conversation(id: string): Promise<Conversation> {
-    return Conversation.fromJson(await this._call(this.#request('GET', `/api/inbox/conversations/${segment(id)}`)));
+    const json = await this._call(this.#request('GET', `/api/inbox/conversations/${segment(id)}`));
+    return (await records()).Conversation.fromJson(json);
   }
 
   async sendMessage(id: string, body: string): Promise<Conversation> {
     const json = await this._call(
       this.#request('POST', `/api/inbox/conversations/${segment(id)}/messages`, { body: { body } }),
     );
-    return Conversation.fromJson(json);
+    return (await records()).Conversation.fromJson(json);
   }
 
   // ---- Saved items and collections ----
@@ -341,7 +334,8 @@ export class Api {
   // ---- Bookings ----
 
   async quote(draft: BodyBuilder): Promise<Quote> {
-    return Quote.fromJson(await this._call(this.#request('POST', '/api/bookings/quote', { body: draft.toJson() })));
+    const json = await this._call(this.#request('POST', '/api/bookings/quote', { body: draft.toJson() }));
+    return (await records()).Quote.fromJson(json);
   }
 
   /**
@@ -350,24 +344,27 @@ export class Api {
    */
   async book(draft: BodyBuilder, idempotencyKey?: string): Promise<Booking> {
     const headers = idempotencyKey === undefined ? undefined : { 'idempotency-key': idempotencyKey };
-    return Booking.fromJson(await this._call(this.#request('POST', '/api/bookings', { body: draft.toJson(), headers })));
+    const json = await this._call(this.#request('POST', '/api/bookings', { body: draft.toJson(), headers }));
+    return (await records()).Booking.fromJson(json);
   }
 
-  bookings(): Promise<BookingSummary[]> {
-    return this._list(this.#request('GET', '/api/bookings'), BookingSummary.fromJson);
+  async bookings(): Promise<BookingSummary[]> {
+    return this._read(await this._send(this.#request('GET', '/api/bookings')), (await records()).BookingSummary.fromJson);
   }
 
   async booking(id: string): Promise<Booking> {
-    return Booking.fromJson(await this._call(this.#request('GET', `/api/bookings/${segment(id)}`)));
+    const json = await this._call(this.#request('GET', `/api/bookings/${segment(id)}`));
+    return (await records()).Booking.fromJson(json);
   }
 
   async cancelBooking(id: string): Promise<Booking> {
-    return Booking.fromJson(await this._call(this.#request('POST', `/api/bookings/${segment(id)}/cancel`)));
+    const json = await this._call(this.#request('POST', `/api/bookings/${segment(id)}/cancel`));
+    return (await records()).Booking.fromJson(json);
   }
 
   async review(id: string, rating: number, body: string): Promise<Booking> {
     const json = await this._call(this.#request('POST', `/api/bookings/${segment(id)}/review`, { body: { rating, body } }));
-    return Booking.fromJson(json);
+    return (await records()).Booking.fromJson(json);
   }
 
   // ---- Common rules ----

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../models';
+import { isJsonObject, type JsonObject } from '../models/readers';
 
 /**
  * The decoded body: `undefined` for an empty body or one that is not UTF-8 JSON

@@ -1,5 +1,6 @@
 import { UserJson } from '@ilvo/contract';
-import { record, type JsonObject } from '../models';
+import { record } from '../models/reader';
+import type { JsonObject } from '../models/readers';
 
 /** The signed-in user, from GET "/api/me" and the "user" member of every sign-in answer; the name is empty when the account has none. */
 export class User extends record(UserJson) {

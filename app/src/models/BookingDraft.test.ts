@@ -1,7 +1,7 @@
 import { BookingDraft, tomorrowOf } from './BookingDraft';
 import { ymd } from './readers';
 import { BOOKING_ADDONS, bookingTour } from './BookingDraft.testing';
-import { Addon } from './catalogue';
+import { Addon } from './tour';
 import { TourFilters } from './TourFilters';
 
 const tour = bookingTour();

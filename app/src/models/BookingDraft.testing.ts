@@ -1,5 +1,5 @@
 // A tour to book in tests: three days, two nights, a stay, a transfer and a per-person extra.
-import { TourDetail } from './catalogue';
+import { TourDetail } from './tour';
 import type { JsonObject } from './readers';
 
 const ADDONS = {

@@ -1,5 +1,5 @@
 import { priceDraft, totalAfterDiscount, type BookingDraftJson } from '@ilvo/contract';
-import type { Addon, TourDetail } from './catalogue';
+import type { Addon, TourDetail } from './tour';
 import { addDays, manilaToday } from './departures';
 import { ymd } from './readers';
 import type { TourFilters } from './TourFilters';

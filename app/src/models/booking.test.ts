@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { AddonLine, Booking, BookingSummary, Quote, type BookingStatus } from './booking';
-import { Agency, ItineraryDay, TourCard } from './catalogue';
+import { TourCard } from './catalogue';
+import { Agency, ItineraryDay } from './tour';
 import { BookingContext } from './chat';
 import { FormatError, type JsonObject } from './readers';
 

@@ -2,7 +2,8 @@
 import {
   AddonLineJson, BOOKING_STATUSES as SENT_STATUSES, BookingJson, BookingSummaryJson, QuoteJson,
 } from '@ilvo/contract';
-import { Agency, ItineraryDay, TourCard } from './catalogue';
+import { TourCard } from './catalogue';
+import { Agency, ItineraryDay } from './tour';
 import { record } from './reader';
 import { isOneOf, type JsonObject } from './readers';
 

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { Addon, Agency, Destination, Home, ItineraryDay, Place, Review, TourCard, TourDetail } from './catalogue';
+import { Destination, Home, TourCard } from './catalogue';
+import { Addon, Agency, ItineraryDay, Place, Review, TourDetail } from './tour';
 import { Promo, UpdateItem } from './inbox';
 import { FormatError, type JsonObject } from './readers';
 import { tourCardJson } from '../testing';

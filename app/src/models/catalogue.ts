@@ -1,8 +1,5 @@
-/** Catalogue records: tours, agencies, add-ons, itineraries, reviews, destinations and the Explore bundle. */
-import {
-  AddonJson, AgencyJson, DestinationJson, HomeJson, ItineraryDayJson, ItineraryItemJson, PlaceJson, ReviewJson, TourCardJson,
-  TourDetailJson,
-} from '@ilvo/contract';
+/** Catalogue records of the first screen: tours in lists, destinations and the Explore bundle. */
+import { DestinationJson, HomeJson, TourCardJson } from '@ilvo/contract';
 import { record } from './reader';
 import type { JsonObject } from './readers';
 
@@ -15,62 +12,6 @@ export class TourCard extends record(TourCardJson) {
     if (this.days <= 1 && this.nights === 0) return 'Day tour';
     return `${this.days}D${this.nights}N`;
   }
-}
-
-/** A travel agency; one of them is the app's support desk (`support`). */
-export class Agency extends record(AgencyJson) {
-  declare static readonly fromJson: (json: JsonObject) => Agency;
-
-  /** First letters of the first two words of the name, upper case ("" for an empty name). */
-  get initials(): string {
-    return this.name
-      .split(' ')
-      .filter((piece) => piece !== '')
-      .slice(0, 2)
-      .map((piece) => Array.from(piece)[0])
-      .join('')
-      .toUpperCase();
-  }
-}
-
-/** A bookable extra of a tour: a stay, a transfer or an activity. */
-export class Addon extends record(AddonJson) {
-  declare static readonly fromJson: (json: JsonObject) => Addon;
-
-  get isStay(): boolean {
-    return this.kind === 'STAY';
-  }
-}
-
-/** A map point of a tour. */
-export class Place extends record(PlaceJson) {
-  declare static readonly fromJson: (json: JsonObject) => Place;
-}
-
-/** One entry of a day plan. */
-export class ItineraryItem extends record(ItineraryItemJson) {
-  declare static readonly fromJson: (json: JsonObject) => ItineraryItem;
-}
-
-/** One day of a tour's or trip's plan. */
-export class ItineraryDay extends record(ItineraryDayJson, { items: ItineraryItem.fromJson }) {
-  declare static readonly fromJson: (json: JsonObject) => ItineraryDay;
-}
-
-export class Review extends record(ReviewJson) {
-  declare static readonly fromJson: (json: JsonObject) => Review;
-}
-
-/** The full tour, as the tour page shows it. */
-export class TourDetail extends record(TourDetailJson, {
-  tour: TourCard.fromJson,
-  agency: Agency.fromJson,
-  places: Place.fromJson,
-  itinerary: ItineraryDay.fromJson,
-  reviews: Review.fromJson,
-  addons: Addon.fromJson,
-}) {
-  declare static readonly fromJson: (json: JsonObject) => TourDetail;
 }
 
 export class Destination extends record(DestinationJson) {

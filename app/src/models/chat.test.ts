@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Agency } from './catalogue';
+import { Agency } from './tour';
 import { BookingContext, ChatMessage, Conversation, ConversationSummary } from './chat';
 import { FormatError, type JsonObject } from './readers';
 

@@ -1,7 +1,7 @@
 /** Chat threads with agencies and the support desk. */
 import { BookingContextJson, ChatMessageJson, ConversationJson, ConversationSummaryJson } from '@ilvo/contract';
 import { bookingStatusOf } from './booking';
-import { Agency } from './catalogue';
+import { Agency } from './tour';
 import { record } from './reader';
 import type { JsonObject } from './readers';
 

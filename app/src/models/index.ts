@@ -9,6 +9,7 @@
 export * from './readers';
 export * from './reader';
 export * from './catalogue';
+export * from './tour';
 export * from './inbox';
 export * from './account';
 export * from './booking';

@@ -4,7 +4,8 @@
 // It holds one account's trips at a time, bound to that session's token (only a SHA-256 of it is
 // kept), sealed like the token itself, and it is emptied at sign-out and when the backend ends
 // the session. Every operation runs in turn, so a clear is never overtaken by a write.
-import { Booking, BookingSummary, isJsonObject, type JsonObject } from '../models';
+import type { Booking, BookingSummary } from '../models/booking';
+import { isJsonObject, type JsonObject } from '../models/readers';
 import { IndexedDbSecureStore, type SecureStore } from './secureStore';
 
 /** The account the saved trips belong to. */
@@ -99,6 +100,7 @@ export class OfflineTrips {
     return this.#run(async () => {
       const c = await this.#contentsOf(userId);
       if (!c?.list) return undefined;
+      const { BookingSummary } = await import('../models/onDemand');
       return this.#read(() => c.list?.map(BookingSummary.fromJson));
     });
   }
@@ -107,7 +109,9 @@ export class OfflineTrips {
   trip(userId: string, id: string): Promise<Booking | undefined> {
     return this.#run(async () => {
       const json = (await this.#contentsOf(userId))?.trips.find((t) => t.id === id)?.json;
-      return json && this.#read(() => Booking.fromJson(json));
+      if (!json) return undefined;
+      const { Booking } = await import('../models/onDemand');
+      return this.#read(() => Booking.fromJson(json));
     });
   }
 

@@ -1,6 +1,7 @@
 import { isCancelledError, type Query, type QueryClient } from '@tanstack/react-query';
 import { ApiException, type Api, type UnreadCounts } from '../api';
-import { SavedData, savedKey, type Profile, type SavedKind } from '../models';
+import type { Profile } from '../models/account';
+import { SavedData, savedKey, type SavedKind } from '../models/saved';
 import { offlineTrips } from '../platform/offlineTrips';
 import type { Preferences } from '../platform/preferences';
 import type { ThemeModeName } from '../theme';

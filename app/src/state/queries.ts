@@ -1,7 +1,8 @@
 import { focusManager, QueryClient, type InfiniteData, type Query, type QueryKey } from '@tanstack/react-query';
 import type { Api, TourPage, UnreadCounts } from '../api';
 import { onResumed } from '../platform/lifecycle';
-import { ymd, type ConversationSummary, type Departure, type Destination, type Home, type Profile, type SavedData, type TourDetail, type TourFilters } from '../models';
+import type { ConversationSummary, Departure, Destination, Home, Profile, SavedData, TourDetail, TourFilters } from '../models';
+import { ymd } from '../models/readers';
 
 /**
  * The one cache of server state. Failures show at once (the views offer "Retry" themselves), a
