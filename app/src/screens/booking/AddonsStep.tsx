@@ -1,3 +1,4 @@
+import { DRAFT_TEXT_LIMITS } from '@ilvo/contract';
 import FlightLandOutlined from '@mui/icons-material/FlightLandOutlined';
 import { Box, TextField, Typography } from '@mui/material';
 import type { BookingDraft } from '../../models';
@@ -54,7 +55,7 @@ export function AddonsStep({ draft, flightNumber, onFlightNumber, onPickArrival,
           placeholder="Flight no. (5J 637)"
           autoComplete="off"
           slotProps={{
-            htmlInput: { 'aria-label': 'Flight number', autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false, maxLength: 20 },
+            htmlInput: { 'aria-label': 'Flight number', autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false, maxLength: DRAFT_TEXT_LIMITS.flightNumber },
           }}
         />
         <PickerField

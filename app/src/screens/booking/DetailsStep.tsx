@@ -2,16 +2,18 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LocalOfferOutlined from '@mui/icons-material/LocalOfferOutlined';
 import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
+import { DRAFT_TEXT_LIMITS as LIMIT } from '@ilvo/contract';
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { money } from '../../format';
 import type { Quote } from '../../models';
 import { useIlvoTheme } from '../../theme';
-import { EmailField, FieldLabel, MOBILE_HINT, MobileField } from '../../widgets';
+import { EmailField, FieldLabel, MOBILE_HINT, MOBILE_PREFIXES, MobileField } from '../../widgets';
 import type { LeadFields } from './leadForm';
 import { StepHeading } from './StepHeading';
 import { AMBER, GREEN, amberText, greenText } from './tones';
 
-export const NOTES_MAX = 500;
+/** The number after its calling code and a space: the booking's mobile limit holds both. */
+const MOBILE_NUMBER_MAX = LIMIT.leadMobile - Math.max(...MOBILE_PREFIXES.map((p) => p.length)) - 1;
 
 interface Props {
   fields: LeadFields;
@@ -55,11 +57,11 @@ export function DetailsStep({ fields, onField, prefix, onPrefix, promoQuote, cur
         onChange={(e) => onField('name', e.target.value)}
         autoComplete="name"
         fullWidth
-        slotProps={{ htmlInput: { autoCapitalize: 'words', enterKeyHint: 'next', maxLength: 120 } }}
+        slotProps={{ htmlInput: { autoCapitalize: 'words', enterKeyHint: 'next', maxLength: LIMIT.leadName } }}
       />
 
       <FieldLabel text="Email" htmlFor="booking-email" />
-      <EmailField id="booking-email" value={fields.email} onChange={(text) => onField('email', text)} enterKeyHint="next" maxLength={320} />
+      <EmailField id="booking-email" value={fields.email} onChange={(text) => onField('email', text)} enterKeyHint="next" maxLength={LIMIT.leadEmail} />
 
       <FieldLabel text="Mobile number" htmlFor="booking-mobile" />
       <MobileField
@@ -70,7 +72,7 @@ export function DetailsStep({ fields, onField, prefix, onPrefix, promoQuote, cur
         onChange={(text) => onField('mobile', text)}
         hint={MOBILE_HINT}
         enterKeyHint="next"
-        maxLength={30}
+        maxLength={MOBILE_NUMBER_MAX}
       />
 
       <FieldLabel text="Notes for the agency (optional)" htmlFor="booking-notes" />
@@ -82,9 +84,9 @@ export function DetailsStep({ fields, onField, prefix, onPrefix, promoQuote, cur
         multiline
         rows={3}
         fullWidth
-        helperText={`${fields.notes.length} / ${NOTES_MAX}`}
+        helperText={`${fields.notes.length} / ${LIMIT.notes}`}
         slotProps={{
-          htmlInput: { maxLength: NOTES_MAX },
+          htmlInput: { maxLength: LIMIT.notes },
           formHelperText: { sx: { textAlign: 'right', color: palette.muted, mx: 0.5 } },
         }}
       />
@@ -107,7 +109,7 @@ export function DetailsStep({ fields, onField, prefix, onPrefix, promoQuote, cur
                 </InputAdornment>
               ),
             },
-            htmlInput: { autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'go', maxLength: 40 },
+            htmlInput: { autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false, enterKeyHint: 'go', maxLength: LIMIT.promoCode },
           }}
         />
         <Button variant="outlined" disabled={busy} onClick={onApplyPromo} sx={{ width: 96, flexShrink: 0 }}>
