@@ -4,7 +4,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { render } from '@testing-library/react';
 import { IlvoApp, ROOT_FADE_MS, SPLASH_MIN_MS } from './main';
 import { parseAddress } from './nav';
-import { detailJson } from './screens/tour/testData';
+import { detailJson } from './testing/tourDetail';
 import { loginAccepted, makeState, server, signIn, startMswServer, url, USER } from './testing';
 import { clearSplash, paintSplash } from './testing/splash';
 

@@ -1,6 +1,6 @@
 import { BookingDraft, tomorrowOf } from './BookingDraft';
 import { ymd } from './readers';
-import { BOOKING_ADDONS, bookingTour } from './BookingDraft.testing';
+import { BOOKING_ADDONS, bookingTour } from '../testing/bookingTour';
 import { Addon } from './tour';
 import { TourFilters } from './TourFilters';
 

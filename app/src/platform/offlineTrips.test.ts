@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { Booking, BookingSummary } from '../models';
-import { summaryJson, tripJson } from '../screens/trips/testing';
+import { summaryJson, tripJson } from '../testing/trips';
 import { makeState, MemoryStore, server, signIn, startMswServer, url, USER } from '../testing';
 import { OfflineTrips, offlineTrips, type TripOwner } from './offlineTrips';
 

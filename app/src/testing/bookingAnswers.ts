@@ -1,7 +1,6 @@
-// Test support for the booking pages: a quote and a booking as the backend sends them, and the
-// root that opens pages on the stack.
-import type { JsonObject } from '../../models';
-import { bookingTourJson } from '../../models/BookingDraft.testing';
+// A quote and a booking as the backend sends them, for the tests of the booking pages.
+import type { JsonObject } from '../models';
+import { bookingTourJson } from './bookingTour';
 
 /** A quote for 2 adults and 1 child on the 3D2N tour of `bookingTour`, with members replaced. */
 export function quoteJson(overrides: JsonObject = {}): JsonObject {
@@ -33,4 +32,3 @@ export function bookingJson(overrides: JsonObject = {}): JsonObject {
   };
 }
 
-export { openPage, TestShell, testNav } from '../../testing';

@@ -1,6 +1,6 @@
 // A tour to book in tests: three days, two nights, a stay, a transfer and a per-person extra.
-import { TourDetail } from './tour';
-import type { JsonObject } from './readers';
+import { TourDetail } from '../models/tour';
+import type { JsonObject } from '../models/readers';
 
 const ADDONS = {
   stay: { id: 7, destinationId: 1, kind: 'STAY', name: 'Cove Villa', description: 'Sea-view room with breakfast', photo: '/api/images/stay-7.jpg', price: 3500, unit: 'PER_NIGHT' },

@@ -1,3 +1,4 @@
+// Layout for the map's tests: jsdom lays nothing out.
 import { vi } from 'vitest';
 
 /** jsdom lays nothing out; a map needs a size before it frames its points. */

@@ -1,14 +1,16 @@
-// Test support of this area: the Saved screen on a small saved-items backend, with the other
+// The Saved screen on a small saved-items backend, with the other
 // areas' pages recorded instead of opened.
 import userEvent from '@testing-library/user-event';
 import type { HttpHandler } from 'msw';
 import { vi } from 'vitest';
-import { PagesContext, type Pages, type PagesFactory } from '../../nav';
-import { createPages } from '../../pages';
-import { makeState, renderApp, server, signIn } from '../../testing';
-import { savedBackend, type CollectionJson, type SavedItemJson } from '../../testing/handlers/savedItems';
-import { ToastHost } from '../../widgets';
-import { SavedScreen } from './SavedScreen';
+import { PagesContext, type Pages, type PagesFactory } from '../nav';
+import { createPages } from '../pages';
+import { server } from './msw';
+import { renderApp } from './render';
+import { makeState, signIn } from './state';
+import { savedBackend, type CollectionJson, type SavedItemJson } from './handlers/savedItems';
+import { ToastHost } from '../widgets';
+import { SavedScreen } from '../screens/saved/SavedScreen';
 
 /** `answers` take precedence over the saved-items backend. */
 export async function renderSaved(

@@ -1,6 +1,6 @@
-// Tour detail answers as the backend sends them, for the tests of this area.
-import { TourDetail, type JsonObject } from '../../models';
-import { tourCardJson } from '../../testing';
+// Tour detail answers as the backend sends them, for the tests of the tour page.
+import { TourDetail, type JsonObject } from '../models';
+import { tourCardJson } from './fixtures';
 
 export const STAY = {
   id: 501,

@@ -1,8 +1,8 @@
-// Test support for the trips area: bookings as the backend sends them, their handlers, and a
-// root that opens pages on the stack.
+// Bookings as the backend sends them and their handlers, for the tests of the trips pages.
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import type { JsonObject } from '../../models';
-import { tourCardJson, url } from '../../testing';
+import type { JsonObject } from '../models';
+import { tourCardJson } from './fixtures';
+import { url } from './url';
 
 /** One row of the trips list, with members replaced. */
 export function summaryJson(overrides: JsonObject = {}): JsonObject {
@@ -76,4 +76,3 @@ export function tripAnswer(trip: () => JsonObject) {
 /** No network: every request of these paths fails as a dropped connection does. */
 export const noNetwork = [http.get(url('/api/bookings'), () => HttpResponse.error()), http.get(url('/api/bookings/:id'), () => HttpResponse.error())];
 
-export { openPage, TestShell as TestRoot } from '../../testing';

@@ -2,11 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { Addon, tomorrowOf, TourFilters, type JsonObject } from '../../models';
-import { BOOKING_ADDONS, bookingTour } from '../../models/BookingDraft.testing';
-import { makeState, PROFILE, renderApp, server, signIn, startMswServer, url } from '../../testing';
+import { BOOKING_ADDONS, bookingTour } from '../../testing/bookingTour';
+import { makeState, openPage, PROFILE, renderApp, server, signIn, startMswServer, TestShell, url } from '../../testing';
 import { pickDate, pickTime } from '../../widgets/pickers';
 import { BookingFlowScreen, type BookingFlowProps } from '.';
-import { openPage, quoteJson, TestShell } from './testing';
+import { quoteJson } from '../../testing/bookingAnswers';
 
 vi.mock('../../widgets/pickers', () => ({ pickDate: vi.fn(), pickTime: vi.fn() }));
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { BookingDraft, Quote, type JsonObject } from '../../models';
-import { bookingTour } from '../../models/BookingDraft.testing';
-import { makeState, renderApp, server, signIn, startMswServer, url } from '../../testing';
+import { bookingTour } from '../../testing/bookingTour';
+import { makeState, openPage, renderApp, server, signIn, startMswServer, TestShell, testNav, url } from '../../testing';
 import { BookingSummaryScreen } from './BookingSummaryScreen';
 import { celebrate } from './celebrate';
-import { bookingJson, openPage, quoteJson, TestShell, testNav } from './testing';
+import { bookingJson, quoteJson } from '../../testing/bookingAnswers';
 
 vi.mock('./celebrate', () => ({ celebrate: vi.fn(async () => undefined) }));
 

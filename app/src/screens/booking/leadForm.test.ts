@@ -1,7 +1,7 @@
 import { BookingDraft, Quote } from '../../models';
-import { bookingTour } from '../../models/BookingDraft.testing';
+import { bookingTour } from '../../testing/bookingTour';
 import { EMPTY_FIELDS, FILL_IN, PICK_DATE, clockText, stepProblem, syncDraft, type LeadFields, type Step } from './leadForm';
-import { quoteJson } from './testing';
+import { quoteJson } from '../../testing/bookingAnswers';
 
 const filled: LeadFields = { ...EMPTY_FIELDS, name: 'Maria Santos', email: 'maria@example.ph', mobile: '917 123 4567' };
 

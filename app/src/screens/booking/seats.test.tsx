@@ -2,11 +2,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { addDays, tomorrowOf, ymd, type JsonObject } from '../../models';
-import { bookingTour } from '../../models/BookingDraft.testing';
-import { availabilityAnswer, makeState, renderApp, server, signIn, startMswServer, url } from '../../testing';
+import { bookingTour } from '../../testing/bookingTour';
+import { availabilityAnswer, makeState, openPage, renderApp, server, signIn, startMswServer, TestShell, url } from '../../testing';
 import { pickDate } from '../../widgets/pickers';
 import { BookingFlowScreen } from '.';
-import { bookingJson, openPage, quoteJson, TestShell } from './testing';
+import { bookingJson, quoteJson } from '../../testing/bookingAnswers';
 
 vi.mock('../../widgets/pickers', () => ({ pickDate: vi.fn(), pickTime: vi.fn() }));
 vi.mock('./celebrate', () => ({ celebrate: vi.fn(async () => undefined) }));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { server, startMswServer, url } from '../../testing';
 import { SAVED_DESTINATION, SAVED_STAY, SAVED_TOUR, type SavedItemJson } from '../../testing/handlers/savedItems';
-import { loads, renderSaved } from './savedTesting';
+import { loads, renderSaved } from '../../testing/savedScreen';
 import { LONG_PRESS_MS } from './useLongPress';
 
 startMswServer();

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { startMswServer } from '../../testing';
 import { SAVED_DESTINATION, SAVED_STAY, SAVED_TOUR, type CollectionJson, type SavedItemJson } from '../../testing/handlers/savedItems';
-import { loads, renderSaved } from './savedTesting';
+import { loads, renderSaved } from '../../testing/savedScreen';
 
 startMswServer();
 

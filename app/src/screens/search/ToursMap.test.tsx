@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { TourCard, TourFilters } from '../../models';
 import { PagesContext, type Pages } from '../../nav';
 import { makeState, renderApp, startMswServer, tourCardJson } from '../../testing';
-import { givePhoneSizedLayout, markerPoints, tileZooms } from '../../widgets/map/testing';
+import { givePhoneSizedLayout, markerPoints, tileZooms } from '../../testing/map';
 import ToursMap from './ToursMap';
 
 startMswServer();

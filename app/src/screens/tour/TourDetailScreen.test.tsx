@@ -10,7 +10,7 @@ import type { AppState } from '../../state';
 import { availabilityAnswer, makeState, renderApp, server, signIn, signInAnswer, startMswServer, tourCardJson, url } from '../../testing';
 import { TourDetailScreen } from '.';
 import { tourPhotos } from './photos';
-import { detailJson, detailOf, STAY } from './testData';
+import { detailJson, detailOf, STAY } from '../../testing/tourDetail';
 
 vi.mock('../../widgets/map/PlacesMap', () => ({
   default: ({ places }: { places: readonly { name: string }[] }) => <div data-testid="places-map">{places.map((p) => p.name).join(', ')}</div>,

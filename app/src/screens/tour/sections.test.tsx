@@ -8,7 +8,7 @@ import { makeState, renderApp, startMswServer } from '../../testing';
 import { Inclusions } from './Inclusions';
 import { Overview } from './Overview';
 import { Reviews } from './Reviews';
-import { BOAT, detailOf, STAY, VAN } from './testData';
+import { BOAT, detailOf, STAY, VAN } from '../../testing/tourDetail';
 
 vi.mock('../../widgets/map/PlacesMap', () => ({
   default: ({ places }: { places: readonly { name: string }[] }) => <div data-testid="places-map">{places.map((p) => p.name).join(', ')}</div>,

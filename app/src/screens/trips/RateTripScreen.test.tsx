@@ -1,17 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { capture, makeState, renderApp, server, signIn, startMswServer, url } from '../../testing';
+import { capture, makeState, openPage, renderApp, server, signIn, startMswServer, TestShell, url } from '../../testing';
 import { MAX_REVIEW_LENGTH } from '@ilvo/contract';
 import { RateTripScreen } from './RateTripScreen';
-import { openPage, TestRoot, tripJson } from './testing';
+import { tripJson } from '../../testing/trips';
 
 startMswServer();
 
 async function showRating() {
   const { state } = makeState();
   await signIn(state);
-  renderApp(<TestRoot />, state);
+  renderApp(<TestShell />, state);
   const closed = openPage<boolean>(<RateTripScreen booking={{ id: 'b-7f3a' }} />);
   await screen.findByRole('heading', { name: 'How was your trip?' });
   return { closed, user: userEvent.setup() };

@@ -4,10 +4,10 @@ import { http, HttpResponse } from 'msw';
 import type { JsonObject } from '../../models';
 import { Booking } from '../../models';
 import { offlineTrips } from '../../platform/offlineTrips';
-import { makeState, pageSpy, renderApp, server, signIn, startMswServer, url } from '../../testing';
+import { makeState, openPage, pageSpy, renderApp, server, signIn, startMswServer, TestShell, url } from '../../testing';
 import { ToastHost } from '../../widgets';
 import { modulesPath, qrModules } from './qrCode';
-import { noNetwork, openPage, TestRoot, tripAnswer, tripJson } from './testing';
+import { noNetwork, tripAnswer, tripJson } from '../../testing/trips';
 import { TripDetailScreen } from './TripDetailScreen';
 
 const dialled = vi.hoisted(() => [] as string[]);
@@ -30,7 +30,7 @@ async function showTrip(trip: JsonObject | (() => JsonObject), { currency = 'PHP
   const chat = pageSpy<{ agencyId: number }>();
   renderApp(
     <>
-      <TestRoot />
+      <TestShell />
       <ToastHost />
     </>,
     state,
@@ -222,7 +222,7 @@ describe('without a network', () => {
     server.use(...noNetwork);
     const { state } = makeState();
     await signIn(state);
-    renderApp(<TestRoot />, state);
+    renderApp(<TestShell />, state);
     void openPage(<TripDetailScreen bookingId="b-7f3a" />);
     expect(await screen.findByText('Offline — showing saved trip')).toBeInTheDocument();
     expect(await within(voucher()!).findByRole('img', { name: 'Voucher QR code' })).toBeInTheDocument();
@@ -232,7 +232,7 @@ describe('without a network', () => {
     const { state } = makeState();
     await signIn(state);
     server.use(...noNetwork);
-    renderApp(<TestRoot />, state);
+    renderApp(<TestShell />, state);
     void openPage(<TripDetailScreen bookingId="b-7f3a" />);
     expect(await screen.findByRole('heading', { name: "You're offline" })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();

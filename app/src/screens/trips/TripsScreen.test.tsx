@@ -4,7 +4,7 @@ import type { JsonObject } from '../../models';
 import { offlineTrips } from '../../platform/offlineTrips';
 import { Tabs } from '../../state';
 import { makeState, pageSpy, renderApp, server, signIn, startMswServer } from '../../testing';
-import { noNetwork, summaryJson, tripsAnswer } from './testing';
+import { noNetwork, summaryJson, tripsAnswer } from '../../testing/trips';
 import { TripsScreen } from './TripsScreen';
 
 startMswServer();

@@ -1,6 +1,6 @@
 import { Booking } from '../../models';
 import { calendarFileName, tripCalendar } from './calendar';
-import { tripJson } from './testing';
+import { tripJson } from '../../testing/trips';
 
 const NOW = new Date('2026-03-01T04:05:06Z');
 const booking = (overrides: Record<string, unknown> = {}) => Booking.fromJson(tripJson(overrides));

@@ -1,6 +1,6 @@
 import { BookingSummary } from '../../models';
 import { tripsIn, type TripSegment } from './segments';
-import { summaryJson } from './testing';
+import { summaryJson } from '../../testing/trips';
 
 const row = (id: string, status: string, startDate: string) => BookingSummary.fromJson(summaryJson({ id, status, startDate, endDate: startDate }));
 

@@ -5,7 +5,7 @@ import { makeState, renderApp } from '../../testing';
 import { TILE_REFERRER_POLICY, tileUrlTemplate } from './osmTiles';
 import PlacesMap from './PlacesMap';
 import { positionsText } from './placeLabels';
-import { givePhoneSizedLayout, markerPoints, tileZooms } from './testing';
+import { givePhoneSizedLayout, markerPoints, tileZooms } from '../../testing/map';
 
 givePhoneSizedLayout();
 
