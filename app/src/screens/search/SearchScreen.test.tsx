@@ -284,7 +284,7 @@ describe('pages', () => {
     expect(seen).toEqual(['sort=popular', 'sort=popular&cursor=two', 'sort=popular&cursor=three']);
   });
 
-  test('a next page that fails says so and can be asked for again; a new search drops a page on its way', async () => {
+  test('a next page that fails says so and can be asked for again', async () => {
     let failNext = true;
     const seen = tours(async (query) => {
       if (query.includes('cursor=two')) {
