@@ -82,6 +82,7 @@ describe('opening', () => {
       first: TOMORROW,
       last: new Date(TOMORROW.getFullYear(), TOMORROW.getMonth(), TOMORROW.getDate() + 364),
       title: 'Start of your trip',
+      today: new Date(TOMORROW.getFullYear(), TOMORROW.getMonth(), TOMORROW.getDate() - 1),
       isDisabled: expect.any(Function),
     });
     expect(await screen.findByText('Jan 30 – Feb 1, 2027')).toBeInTheDocument();

@@ -152,6 +152,8 @@ export function BookingFlowScreen({ tour, filters, addon }: BookingFlowProps) {
       first: tomorrow,
       last: addDays(tomorrow, BOOKING_HORIZON_DAYS),
       title: 'Start of your trip',
+      // Ring Manila's today, the day before the first bookable one, whatever the phone's date.
+      today: addDays(tomorrow, -1),
       // Closed days and days with fewer seats than the party are greyed out.
       isDisabled: (day) => seatShortage(departures.of(day), party) !== undefined,
     });

@@ -12,6 +12,8 @@ export interface PickDateOptions {
   openTo?: DatePickerView;
   /** Days inside first..last that cannot be picked (greyed out). */
   isDisabled?: (day: Date) => boolean;
+  /** The day ringed as today; the phone's own date when not given. */
+  today?: Date;
 }
 
 function startOfDay(date: Date): Date {
@@ -29,13 +31,13 @@ function clampDay(day: Date, first: Date, last: Date): Date {
  * Asks for a calendar day in a dialog. Resolves with the day at local midnight, or undefined
  * when the dialog is cancelled or dismissed. The calendar's code loads on the first call.
  */
-export async function pickDate(nav: NavController, { initial, first, last, title, openTo = 'day', isDisabled }: PickDateOptions): Promise<Date | undefined> {
+export async function pickDate(nav: NavController, { initial, first, last, title, openTo = 'day', isDisabled, today }: PickDateOptions): Promise<Date | undefined> {
   const { default: DatePickerDialog } = await import('./DatePickerDialog');
   const from = startOfDay(first);
   const to = startOfDay(last);
   const opening = clampDay(startOfDay(initial), from, to);
   const picked = await nav.showDialog<Date>((close) => (
-    <DatePickerDialog initial={opening} first={from} last={to} title={title} openTo={openTo} isDisabled={isDisabled} onDone={close} />
+    <DatePickerDialog initial={opening} first={from} last={to} title={title} openTo={openTo} isDisabled={isDisabled} today={today && startOfDay(today)} onDone={close} />
   ));
   return picked === undefined ? undefined : startOfDay(picked);
 }

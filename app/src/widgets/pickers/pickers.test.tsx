@@ -56,6 +56,16 @@ test('days the caller rules out are greyed out; opening on one leaves "OK" off u
   await waitFor(() => expect(answer()).toBe(JSON.stringify(new Date(2030, 2, 16))));
 });
 
+test('the day given as today is ringed, not the phone\'s date', async () => {
+  const { dialog } = await ask(
+    (nav) => pickDate(nav, { initial: new Date(2030, 2, 15), first: new Date(2030, 2, 10), last: new Date(2030, 5, 1), title: 'Travel date', today: new Date(2030, 2, 9, 23, 30) }),
+    'Travel date',
+  );
+  const ringed = dialog.getAllByRole('gridcell').filter((cell) => cell.getAttribute('aria-current') === 'date');
+  expect(ringed.map((cell) => cell.textContent)).toEqual(['9']);
+  expect(ringed[0]).toHaveClass('MuiPickerDay-today');
+});
+
 test('"Cancel" gives nothing', async () => {
   const { user } = await ask((nav) => pickDate(nav, { initial: new Date(2001, 0, 1), first: new Date(1926, 0, 1), last: new Date(2025, 0, 1), title: 'Birthdate', openTo: 'year' }), 'Birthdate');
   expect(screen.getByRole('radio', { name: '2001' })).toBeChecked();
