@@ -122,3 +122,16 @@ export function shooter(dir: string) {
     await page.setViewportSize({ width: 390, height: 844 });
   };
 }
+
+/** A one-finger swipe through the browser's own touch input, from x `from` to x `to` at height `y`. */
+export async function touchSwipe(page: Page, from: number, to: number, y = 400) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / 8) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

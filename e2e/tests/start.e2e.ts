@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../support/fixtures';
+import { touchSwipe } from '../support/journeys';
 
 const splash = (page: Page) => page.getByRole('status', { name: 'Loading Ilvo' });
 const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Main' });
@@ -9,19 +10,6 @@ async function swipe(page: Page, dx: number) {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(200 + (dx * i) / 10, 402);
   await page.mouse.up();
-}
-
-/** A one-finger swipe through the browser's own touch input, from x `from` to x `to`. */
-async function touchSwipe(page: Page, from: number, to: number, y = 400) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / 8) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function skipOnboarding(page: Page) {

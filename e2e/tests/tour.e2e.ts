@@ -1,7 +1,7 @@
 import type { TourCardJson, TourDetailJson } from '@ilvo/contract';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from '../support/fixtures';
-import { browseAsGuest, withoutNetwork } from '../support/journeys';
+import { browseAsGuest, touchSwipe, withoutNetwork } from '../support/journeys';
 
 // Tile requests are answered by page routes, which cannot see what a service worker fetches:
 // these journeys run the app as a browser without service workers runs it.
@@ -100,19 +100,6 @@ test('a guest booking is asked to sign in, then reaches the booking; back walks 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Mabuhay, Lea 👋' })).toBeVisible();
 });
-
-/** A one-finger swipe through the browser's own touch input, from x `from` to x `to` at height `y`. */
-async function touchSwipe(page: Page, from: number, to: number, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / 8) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('a swipe to the right goes back only from the left edge, not from the middle nor on the first photo; a swipe to the left turns the photos', async ({ page, request }) => {
   const { tour } = await topTour(request);

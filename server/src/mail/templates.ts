@@ -1,15 +1,15 @@
 /**
- * The password-reset mail. The link is the only secret in it. It holds none of the account's own
+ * A password-reset mail. The link is the only secret in it. It holds none of the account's own
  * texts: anyone may sign up with someone else's address, and a name of their choosing would then
  * read as our words in a mail that really comes from us.
  */
-export function resetMail(link: string): { subject: string; text: string } {
+function passwordResetMail(accountKind: string, link: string): { subject: string; text: string } {
   return {
-    subject: 'Reset your Ilvo password',
+    subject: `Reset your ${accountKind} password`,
     text: [
       'Hello,',
       '',
-      'Someone (hopefully you) asked to reset the password of your Ilvo account.',
+      `Someone (hopefully you) asked to reset the password of your ${accountKind} account.`,
       'Open this link within one hour to choose a new password:',
       '',
       link,
@@ -19,6 +19,11 @@ export function resetMail(link: string): { subject: string; text: string } {
       'Ilvo',
     ].join('\n'),
   };
+}
+
+/** The traveller's password-reset mail. */
+export function resetMail(link: string): { subject: string; text: string } {
+  return passwordResetMail('Ilvo', link);
 }
 
 /** The invitation to an agency's desk; the agency's name is the catalogue's own, never a visitor's. */
@@ -41,20 +46,7 @@ export function deskInvitationMail(agencyName: string, link: string): { subject:
   };
 }
 
+/** The desk's password-reset mail. */
 export function deskResetMail(link: string): { subject: string; text: string } {
-  return {
-    subject: 'Reset your Ilvo desk password',
-    text: [
-      'Hello,',
-      '',
-      'Someone (hopefully you) asked to reset the password of your Ilvo desk account.',
-      'Open this link within one hour to choose a new password:',
-      '',
-      link,
-      '',
-      'The link works once. If you did not ask for it, you can ignore this mail: your password stays as it is.',
-      '',
-      'Ilvo',
-    ].join('\n'),
-  };
+  return passwordResetMail('Ilvo desk', link);
 }
