@@ -53,7 +53,7 @@ const layerZones = [
 const DESK = 'desk/src';
 const deskZones = [
   {
-    target: ['api', 'session', 'theme', 'widgets', 'platform', 'format.ts', 'queries.ts'].map((p) => `${DESK}/${p}`),
+    target: ['api', 'session', 'theme', 'widgets', 'format.ts', 'queries.ts'].map((p) => `${DESK}/${p}`),
     from: [`${DESK}/screens`, `${DESK}/App.tsx`, `${DESK}/main.tsx`],
     message: 'The desk\'s shared layers never import its screens.',
   },

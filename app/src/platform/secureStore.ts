@@ -1,4 +1,4 @@
-/** The platform's secure key-value store (the app keeps only its bearer token there). */
+/** The platform's secure key-value store (the app and the desk keep only their bearer token there, each in a database of its own). */
 export interface SecureStore {
   /** The value, or null when there is none or it can no longer be read. */
   read(key: string): Promise<string | null>;

@@ -1,6 +1,6 @@
 import type { DeskStaffJson } from '@ilvo/contract';
 import { DeskApi } from '../api';
-import type { SecureStore } from '../platform/secureStore';
+import type { SecureStore } from '@ilvo/app/platform/secureStore';
 import { DeskState } from './DeskState';
 
 const staff: DeskStaffJson = { id: 's1', name: 'Ana Reyes', email: 'ana@bluewater.ph', agency: { id: 3, name: 'Bluewater Tours' } };

@@ -1,7 +1,7 @@
 import type { DeskSessionJson, DeskStaffJson } from '@ilvo/contract';
 import { QueryClient } from '@tanstack/react-query';
 import { DeskApi, DeskApiError } from '../api';
-import type { SecureStore } from '../platform/secureStore';
+import type { SecureStore } from '@ilvo/app/platform/secureStore';
 
 export type SessionStatus =
   | { kind: 'restoring' }

@@ -5,7 +5,7 @@ import type { DeskStaffJson } from '@ilvo/contract';
 import { Router } from 'wouter';
 import { memoryLocation } from 'wouter/memory-location';
 import { DeskApi } from '../api';
-import type { SecureStore } from '../platform/secureStore';
+import type { SecureStore } from '@ilvo/app/platform/secureStore';
 import { DeskScopeProvider, DeskState } from '../session';
 import { DeskThemeProvider } from '../theme';
 

@@ -37,7 +37,9 @@ export function DeskThemeProvider({ children }: { children: ReactNode }) {
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const [choice, setChoiceState] = useState<ThemeChoice>(storedChoice);
   const brightness: Brightness = choice === 'system' ? (prefersDark ? 'dark' : 'light') : choice;
-  const setChoice = useCallback((next: ThemeChoice) => {
+  const setChoice = useCallback((asked: ThemeChoice) => {
+    // Picking the device's own look again means following the device again.
+    const next: ThemeChoice = asked === (prefersDark ? 'dark' : 'light') ? 'system' : asked;
     setChoiceState(next);
     try {
       if (next === 'system') localStorage.removeItem(KEY);
@@ -45,7 +47,7 @@ export function DeskThemeProvider({ children }: { children: ReactNode }) {
     } catch {
       // Without storage the choice lasts for this visit.
     }
-  }, []);
+  }, [prefersDark]);
   const value = useMemo(() => ({ brightness, choice, setChoice }), [brightness, choice, setChoice]);
   return (
     <Ctx.Provider value={value}>

@@ -1,23 +1,23 @@
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import { Alert, Box, Button, Link, TextField } from '@mui/material';
 import { Link as RouterLink } from 'wouter';
 import { useDesk } from '../../session';
-import { FormError, useAction } from '../../widgets';
+import { useAction } from '../../widgets';
+import { AuthForm, useFieldFault } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { checkEmail } from './checks';
 
 export default function ForgotPage() {
   const desk = useDesk();
   const [email, setEmail] = useState('');
-  const [fault, setFault] = useState<string | null>(null);
+  const faults = useFieldFault<'email'>();
   const [sentTo, setSentTo] = useState<string | null>(null);
   const { busy, error, run } = useAction();
 
-  async function submit(e: FormEvent) {
-    e.preventDefault();
+  async function submit() {
     const f = checkEmail(email);
-    setFault(f);
-    if (f) return;
+    if (f) return faults.fail('email', f);
+    faults.clear();
     const address = email.trim();
     await run(async () => {
       await desk.api.forgotPassword(address);
@@ -35,26 +35,17 @@ export default function ForgotPage() {
           <Button component={RouterLink} href="/" variant="outlined" fullWidth>Back to sign in</Button>
         </>
       ) : (
-        <Box component="form" noValidate onSubmit={submit} aria-label="Reset your password">
-          <FormError message={error} />
-          <TextField
-            label="Email address"
-            type="email"
-            autoComplete="username"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            error={!!fault}
-            helperText={fault ?? undefined}
-            sx={{ mb: 3 }}
-            autoFocus
-          />
-          <Button type="submit" variant="contained" fullWidth size="large" disabled={busy}>
-            {busy ? 'Sending…' : 'Send reset link'}
-          </Button>
-          <Box sx={{ textAlign: 'center', mt: 2 }}>
-            <Link component={RouterLink} href="/">Back to sign in</Link>
-          </Box>
-        </Box>
+        <AuthForm
+          label="Reset your password"
+          submitLabel="Send reset link"
+          busyLabel="Sending…"
+          busy={busy}
+          error={error}
+          onSubmit={submit}
+          footer={<Box sx={{ textAlign: 'center' }}><Link component={RouterLink} href="/">Back to sign in</Link></Box>}
+        >
+          <TextField label="Email address" type="email" autoComplete="username" value={email} onChange={(e) => setEmail(e.target.value)} {...faults.on('email')} autoFocus />
+        </AuthForm>
       )}
     </AuthLayout>
   );

@@ -1,14 +1,13 @@
-import { useState, type FormEvent } from 'react';
-import { Alert, Box, Button, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { Alert, Button, TextField, Typography } from '@mui/material';
 import { MIN_PASSWORD } from '@ilvo/contract';
 import { useQuery } from '@tanstack/react-query';
 import { Link as RouterLink, useLocation, useSearch } from 'wouter';
 import { useDesk } from '../../session';
-import { FormError, Loading, PasswordField, useAction } from '../../widgets';
+import { Loading, PasswordField, useAction } from '../../widgets';
+import { AuthForm, useFieldFault } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { checkName, checkPassword } from './checks';
-
-type Field = 'name' | 'password';
 
 export default function InvitePage() {
   const desk = useDesk();
@@ -22,16 +21,15 @@ export default function InvitePage() {
   });
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
-  const [fault, setFault] = useState<{ field: Field; text: string } | null>(null);
+  const faults = useFieldFault<'name' | 'password'>();
   const { busy, error, run, mounted } = useAction();
 
-  async function submit(e: FormEvent) {
-    e.preventDefault();
+  async function submit() {
     const nameFault = checkName(name);
-    if (nameFault) return setFault({ field: 'name', text: nameFault });
+    if (nameFault) return faults.fail('name', nameFault);
     const passwordFault = checkPassword(password);
-    if (passwordFault) return setFault({ field: 'password', text: passwordFault });
-    setFault(null);
+    if (passwordFault) return faults.fail('password', passwordFault);
+    faults.clear();
     await run(async () => {
       const session = await desk.api.acceptInvitation(token, { name: name.trim(), password });
       await desk.signedIn(session);
@@ -57,7 +55,6 @@ export default function InvitePage() {
     );
   }
   const { agencyName, email } = invitation.data;
-  const helper = (field: Field) => (fault?.field === field ? fault.text : undefined);
   return (
     <AuthLayout
       title={`Join ${agencyName}`}
@@ -67,35 +64,19 @@ export default function InvitePage() {
         </>
       }
     >
-      <Box component="form" noValidate onSubmit={submit} aria-label="Join the desk">
-        <FormError message={error} />
-        <TextField label="Email address" value={email} slotProps={{ htmlInput: { readOnly: true } }} autoComplete="username" sx={{ mb: 2 }} />
-        <TextField
-          label="Your name"
-          autoComplete="name"
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-          error={fault?.field === 'name'}
-          helperText={helper('name') ?? 'Your colleagues see it beside your replies and check-ins.'}
-          sx={{ mb: 2 }}
-          autoFocus
-        />
-        <PasswordField
-          label="Password"
-          autoComplete="new-password"
-          value={password}
-          onChange={(e) => setPassword(e.target.value)}
-          error={fault?.field === 'password'}
-          helperText={helper('password') ?? `At least ${MIN_PASSWORD} characters.`}
-          sx={{ mb: 3 }}
-        />
-        <Button type="submit" variant="contained" fullWidth size="large" disabled={busy}>
-          {busy ? 'Joining…' : 'Join the desk'}
-        </Button>
-        <Typography variant="body2" color="text.secondary" sx={{ mt: 2, textAlign: 'center' }}>
-          The link works once.
-        </Typography>
-      </Box>
+      <AuthForm
+        label="Join the desk"
+        submitLabel="Join the desk"
+        busyLabel="Joining…"
+        busy={busy}
+        error={error}
+        onSubmit={submit}
+        footer={<Typography variant="body2" color="text.secondary" sx={{ textAlign: 'center' }}>The link works once.</Typography>}
+      >
+        <TextField label="Email address" value={email} slotProps={{ htmlInput: { readOnly: true } }} autoComplete="username" />
+        <TextField label="Your name" autoComplete="name" value={name} onChange={(e) => setName(e.target.value)} {...faults.on('name', 'Your colleagues see it beside your replies and check-ins.')} autoFocus />
+        <PasswordField label="Password" autoComplete="new-password" value={password} onChange={(e) => setPassword(e.target.value)} {...faults.on('password', `At least ${MIN_PASSWORD} characters.`)} />
+      </AuthForm>
     </AuthLayout>
   );
 }
