@@ -1,5 +1,6 @@
 // Helpers of the desk's journeys: invitations from the outbox, joining and signing in, and
 // bookings of a chosen agency made through the traveller API.
+import type { BookingDraftJson, BookingJson, TourCardJson, TourDetailJson } from '@ilvo/contract';
 import type { APIRequestContext, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { execFileSync } from 'node:child_process';
@@ -7,7 +8,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, expectAccessible } from './fixtures';
-import { bookThroughApi, tripDraft, type Account, type BookingJson } from './journeys';
+import { bookThroughApi, tripDraft, type Account } from './journeys';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outbox = () => join(process.env.ILVO_E2E_DB!, '..', 'outbox');
@@ -91,20 +92,16 @@ export const deskNav = (page: Page) => page.getByRole('navigation', { name: 'Des
 export interface AgencyTour {
   tourId: number;
   tourName: string;
-  agency: { id: number; name: string; email: string };
+  agency: TourDetailJson['agency'];
   addon: { id: number; name: string } | null;
 }
 
 /** A day tour of the agency with `agencyId`, with an add-on when it has one. */
 export async function tourOf(request: APIRequestContext, agencyId: number): Promise<AgencyTour> {
-  const tours = (await (await request.get('/api/tours?limit=100')).json()) as { id: number; agencyId: number; days: number }[];
+  const tours = (await (await request.get('/api/tours?limit=100')).json()) as TourCardJson[];
   const card = tours.find((t) => t.agencyId === agencyId && t.days === 1) ?? tours.find((t) => t.agencyId === agencyId);
   expect(card, `a tour of agency ${agencyId}`).toBeTruthy();
-  const detail = (await (await request.get(`/api/tours/${card!.id}`)).json()) as {
-    tour: { id: number; name: string };
-    agency: { id: number; name: string; email: string };
-    addons: { id: number; name: string; kind: string }[];
-  };
+  const detail = (await (await request.get(`/api/tours/${card!.id}`)).json()) as TourDetailJson;
   const addon = detail.addons.find((a) => a.kind !== 'STAY') ?? null;
   return { tourId: detail.tour.id, tourName: detail.tour.name, agency: detail.agency, addon: addon && { id: addon.id, name: addon.name } };
 }
@@ -115,16 +112,12 @@ export function manilaDay(days = 0): string {
   return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Manila', year: 'numeric', month: '2-digit', day: '2-digit' }).format(now);
 }
 
-export interface DeskBooking extends BookingJson {
-  startDate: string;
-}
-
 /**
  * Books the tour through the traveller API. Bookings start tomorrow at the earliest, so a booking
  * for today is made for tomorrow and then moved to today in the database, as a booking made
  * yesterday would be.
  */
-export async function bookTour(request: APIRequestContext, account: Account, tour: AgencyTour, day: string, extra: Record<string, unknown> = {}): Promise<DeskBooking> {
+export async function bookTour(request: APIRequestContext, account: Account, tour: AgencyTour, day: string, extra: Partial<BookingDraftJson> = {}): Promise<BookingJson> {
   const today = manilaDay(0);
   const bookedFor = day === today ? manilaDay(1) : day;
   const booking = await bookThroughApi(request, account, tripDraft(tour.tourId, account, {

@@ -1,16 +1,10 @@
+import type { TourCardJson } from '@ilvo/contract';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import ICAL from 'ical.js';
 import { expect, expectAccessible, test } from '../support/fixtures';
-import { bookThroughApi, browseAsGuest, fillSignIn, mainNav, register, shooter, tripDraft, withoutNetwork, type Account, type BookingJson } from '../support/journeys';
-
-interface TourCardJson {
-  id: number;
-  name: string;
-  destination: string;
-  province: string;
-}
+import { bookThroughApi, browseAsGuest, fillSignIn, mainNav, register, shooter, tripDraft, withoutNetwork, type Account } from '../support/journeys';
 
 const shoot = shooter('/tmp/links-shots');
 const path = (page: Page) => {
@@ -26,7 +20,7 @@ async function topTour(request: APIRequestContext): Promise<TourCardJson> {
 /** A booking of the first top tour for two adults and a child, with an arrival flight. */
 async function book(request: APIRequestContext, account: Account) {
   const tour = await topTour(request);
-  const booking = await bookThroughApi<BookingJson & { startDate: string; endDate: string; agency: { phone: string } }>(request, account, tripDraft(tour.id, account, { children: 1 }));
+  const booking = await bookThroughApi(request, account, tripDraft(tour.id, account, { children: 1 }));
   return { tour, booking };
 }
 

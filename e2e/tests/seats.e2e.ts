@@ -1,16 +1,7 @@
+import type { DepartureJson, TourCardJson } from '@ilvo/contract';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { bookThroughApi, browseAsGuest, register, shooter, signInThroughUi, withoutNetwork, type Account } from '../support/journeys';
-
-interface TourCardJson {
-  id: number;
-  name: string;
-}
-interface DepartureJson {
-  date: string;
-  seatsLeft: number;
-  closed: boolean;
-}
 
 // Tile requests are answered by routes, which cannot see what a service worker fetches.
 test.use({ serviceWorkers: 'block' });
