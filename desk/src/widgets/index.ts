@@ -5,3 +5,4 @@ export { useAction } from './useAction';
 export { ThemeToggle } from './ThemeToggle';
 export { saveFile } from './download';
 export { useNotice, type NoticeText } from './Notice';
+export { usePageTitle } from './usePageTitle';

@@ -27,6 +27,10 @@ test('the day\'s manifest shows a booking made through the traveller API; seats 
   await expect(page.getByRole('banner')).toContainText(tour.agency.name);
   await expect(page.getByRole('banner')).toContainText(`Signed in as ${staff.name}`);
   await expect(deskNav(page).getByRole('link', { name: 'Departures' })).toHaveAttribute('aria-current', 'page');
+  await expect(page).toHaveTitle(/^Departures of \w{3}, \w{3} \d{1,2} · Ilvo Desk$/);
+  // The first Tab offers a way past the navigation.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('link', { name: 'Skip to content' })).toBeFocused();
 
   await expect(row.getByRole('cell').nth(2)).toHaveText(new RegExp(`^${before.booked + 3} of `));
   await expect(row.getByRole('cell').nth(4)).toHaveText(`${before.checkedIn} of ${before.bookings + 1}`);

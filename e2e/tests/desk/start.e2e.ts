@@ -3,7 +3,7 @@ import { expect, expectAccessibleLightAndDark, expectNoSideScroll, test } from '
 test('the desk opens at its own sign-in, beside the traveller app', async ({ page }) => {
   await page.goto('/desk/');
   await expect(page.getByRole('heading', { name: 'Sign in to the desk' })).toBeVisible();
-  await expect(page).toHaveTitle('Ilvo Desk');
+  await expect(page).toHaveTitle('Sign in · Ilvo Desk');
   await expectAccessibleLightAndDark(page, 'desk sign-in');
   await expectNoSideScroll(page, 'desk sign-in');
 

@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { Alert, Box, Button, Link, TextField } from '@mui/material';
 import { Link as RouterLink } from 'wouter';
 import { useDesk } from '../../session';
-import { useAction } from '../../widgets';
+import { useAction, usePageTitle } from '../../widgets';
 import { AuthForm, useFieldFault } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { checkEmail } from './checks';
 
 export default function ForgotPage() {
+  usePageTitle('Reset your password');
   const desk = useDesk();
   const [email, setEmail] = useState('');
   const faults = useFieldFault<'email'>();

@@ -4,12 +4,13 @@ import { MIN_PASSWORD } from '@ilvo/contract';
 import { useQuery } from '@tanstack/react-query';
 import { Link as RouterLink, useLocation, useSearch } from 'wouter';
 import { useDesk } from '../../session';
-import { Loading, PasswordField, useAction } from '../../widgets';
+import { Loading, PasswordField, useAction, usePageTitle } from '../../widgets';
 import { AuthForm, useFieldFault } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { checkName, checkPassword } from './checks';
 
 export default function InvitePage() {
+  usePageTitle('Join the desk');
   const desk = useDesk();
   const token = new URLSearchParams(useSearch()).get('token') ?? '';
   const [, navigate] = useLocation();

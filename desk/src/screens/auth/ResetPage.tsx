@@ -3,12 +3,13 @@ import { MIN_PASSWORD } from '@ilvo/contract';
 import { Alert, Box, Button, Link } from '@mui/material';
 import { Link as RouterLink, useSearch } from 'wouter';
 import { useDesk } from '../../session';
-import { PasswordField, useAction } from '../../widgets';
+import { PasswordField, useAction, usePageTitle } from '../../widgets';
 import { AuthForm, useFieldFault } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { checkPassword } from './checks';
 
 export default function ResetPage() {
+  usePageTitle('Set a new password');
   const desk = useDesk();
   const token = new URLSearchParams(useSearch()).get('token') ?? '';
   const [password, setPassword] = useState('');

@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { Box, Link, TextField } from '@mui/material';
 import { Link as RouterLink } from 'wouter';
 import { useDesk } from '../../session';
-import { PasswordField, useAction } from '../../widgets';
+import { PasswordField, useAction, usePageTitle } from '../../widgets';
 import { AuthForm, useFieldFault } from './AuthForm';
 import { AuthLayout } from './AuthLayout';
 import { checkEmail } from './checks';
 
 export default function SignInPage() {
+  usePageTitle('Sign in');
   const desk = useDesk();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

@@ -6,13 +6,14 @@ import { parseCheckInCode } from '@ilvo/contract';
 import { longDay, manilaToday } from '../../format';
 import { deskKeys } from '../../queries';
 import { useDesk } from '../../session';
-import { Loading } from '../../widgets';
+import { Loading, usePageTitle } from '../../widgets';
 import { CheckInResult, type CheckInOutcome } from './CheckInResult';
 
 // The camera's QR reader (and its decoder) loads only when a scan is asked for.
 const VoucherScanner = lazy(() => import('./VoucherScanner'));
 
 export default function CheckInPage() {
+  usePageTitle('Check-in');
   const desk = useDesk();
   const queries = useQueryClient();
   const [number, setNumber] = useState('');

@@ -5,7 +5,7 @@ import type { DeskDepartureJson } from '@ilvo/contract';
 import { longDay, manilaToday, shortDay } from '../../format';
 import { deskKeys } from '../../queries';
 import { useDesk } from '../../session';
-import { EmptyNote, LoadError, Loading } from '../../widgets';
+import { EmptyNote, LoadError, Loading, usePageTitle } from '../../widgets';
 import { DayPicker } from './DayPicker';
 import { DepartureState } from './DepartureState';
 import { useDay } from './useDay';
@@ -13,6 +13,7 @@ import { useDay } from './useDay';
 export default function DeparturesPage() {
   const desk = useDesk();
   const [day, setDay] = useDay();
+  usePageTitle(`Departures of ${shortDay(day)}`);
   const staffId = desk.staff?.id ?? '';
   const departures = useQuery({
     queryKey: deskKeys.departures(staffId, day),

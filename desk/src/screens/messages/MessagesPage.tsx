@@ -3,11 +3,12 @@ import { useQuery } from '@tanstack/react-query';
 import { useParams } from 'wouter';
 import { deskKeys } from '../../queries';
 import { useDesk } from '../../session';
-import { EmptyNote, LoadError, Loading } from '../../widgets';
+import { EmptyNote, LoadError, Loading, usePageTitle } from '../../widgets';
 import { ConversationList } from './ConversationList';
 import { Thread } from './Thread';
 
 export default function MessagesPage() {
+  usePageTitle('Messages');
   const desk = useDesk();
   const { id } = useParams<{ id?: string }>();
   const wide = useMediaQuery('(min-width: 1024px)', { noSsr: true });

@@ -3,9 +3,10 @@ import { useQuery } from '@tanstack/react-query';
 import { dayOf } from '../../format';
 import { deskKeys } from '../../queries';
 import { useDesk } from '../../session';
-import { EmptyNote, LoadError, Loading } from '../../widgets';
+import { EmptyNote, LoadError, Loading, usePageTitle } from '../../widgets';
 
 export default function ReviewsPage() {
+  usePageTitle('Reviews');
   const desk = useDesk();
   const reviews = useQuery({ queryKey: deskKeys.reviews(desk.staff?.id ?? ''), queryFn: () => desk.api.reviews() });
   const list = reviews.data ?? [];

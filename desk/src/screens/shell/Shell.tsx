@@ -23,6 +23,18 @@ export default function Shell({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', minHeight: '100dvh' }}>
       <Box
+        component="a"
+        href="#desk-main"
+        data-no-print
+        sx={{
+          position: 'absolute', left: 8, top: -60, zIndex: 10, px: 2, py: 1.25, borderRadius: 2,
+          bgcolor: 'background.paper', color: (t) => t.desk.primaryText, fontWeight: 700, boxShadow: 3,
+          '&:focus': { top: 8 },
+        }}
+      >
+        Skip to content
+      </Box>
+      <Box
         component="nav"
         aria-label="Desk"
         data-no-print
@@ -91,7 +103,7 @@ export default function Shell({ children }: { children: ReactNode }) {
           <ThemeToggle />
           <Button variant="outlined" onClick={() => void signOut()}>Sign out</Button>
         </Box>
-        <Box component="main" sx={{ flex: 1, px: { xs: 2, md: 4 }, py: 3, width: '100%', maxWidth: 1280 }}>
+        <Box component="main" id="desk-main" tabIndex={-1} sx={{ outline: 'none', flex: 1, px: { xs: 2, md: 4 }, py: 3, width: '100%', maxWidth: 1280 }}>
           <Suspense fallback={<Loading />}>{children}</Suspense>
         </Box>
       </Box>
