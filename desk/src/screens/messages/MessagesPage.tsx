@@ -24,7 +24,7 @@ export default function MessagesPage() {
   return (
     <>
       <Typography variant="h1" sx={{ mb: 3 }}>Messages</Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: showList && showThread ? 'minmax(280px, 360px) minmax(0, 1fr)' : 'minmax(0, 1fr)', gap: 3, alignItems: 'stretch' }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: wide ? 'minmax(280px, 360px) minmax(0, 1fr)' : 'minmax(0, 1fr)', gap: 3, alignItems: 'stretch' }}>
         {showList && (
           <Box component="section" aria-label="Conversations" sx={{ minWidth: 0 }}>
             {conversations.isPending ? (
