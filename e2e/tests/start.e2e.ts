@@ -42,25 +42,27 @@ test('a first launch goes from the splash through onboarding to sign-in', async 
   await expect(page.getByRole('heading', { name: 'Book with trusted local agencies' })).toBeVisible();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByRole('heading', { name: 'Everything in one trip' })).toBeVisible();
+  // A drag that starts while the page still slides carries on from where the slide was heading.
+  await expect(page.getByRole('heading', { name: 'Everything in one trip' })).toBeInViewport({ ratio: 1 });
 
   // Swiping back from the last page turns the label back to "Next"; swiping on again returns.
   await swipe(page, 200);
-  await expect(page.getByRole('heading', { name: 'Book with trusted local agencies' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Book with trusted local agencies' })).toBeInViewport({ ratio: 1 });
   await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
   await swipe(page, -200);
   await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Everything in one trip' })).toBeInViewport({ ratio: 1 });
   // A finger does the same; a touch that barely moves is a tap, not a swipe.
   await touchSwipe(page, 60, 330);
-  await expect(page.getByRole('heading', { name: 'Book with trusted local agencies' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Book with trusted local agencies' })).toBeInViewport({ ratio: 1 });
   await touchSwipe(page, 200, 196);
   await page.waitForTimeout(400);
-  await expect(page.getByRole('heading', { name: 'Book with trusted local agencies' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Book with trusted local agencies' })).toBeInViewport({ ratio: 1 });
   await touchSwipe(page, 60, 330);
-  await expect(page.getByRole('heading', { name: 'Discover Philippine islands' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Discover Philippine islands' })).toBeInViewport({ ratio: 1 });
   // Past the first page it gives a little and springs back.
   await touchSwipe(page, 60, 330);
   await page.waitForTimeout(400);
-  await expect(page.getByRole('heading', { name: 'Discover Philippine islands' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Discover Philippine islands' })).toBeInViewport({ ratio: 1 });
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
