@@ -1,8 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // Evaluated once in the runner and again in each worker: the first evaluation picks the port and
@@ -13,7 +13,10 @@ if (!process.env.ILVO_E2E_PORT) {
   process.env.ILVO_E2E_DB = join(mkdtempSync(join(tmpdir(), 'ilvo-e2e-')), 'ilvo.db');
 }
 const port = Number(process.env.ILVO_E2E_PORT);
-const chromium = process.env.ILVO_CHROMIUM || 'chromium';
+// Playwright wants a full path; without a setting, the chromium first on PATH.
+const onPath = (name: string) =>
+  (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, name)).find((file) => existsSync(file)) ?? name;
+const chromium = process.env.ILVO_CHROMIUM || onPath('chromium');
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 export default defineConfig({
