@@ -1,6 +1,7 @@
 // npm run bench: Ilvo's API against a bare Fastify server answering the same bytes from memory,
 // at the seed's size and at larger catalogues grown in a throwaway copy of the database; quote +
-// book pairs per second; the app's first load against a bare React + MUI page. Prints one table.
+// book pairs per second; the app's first load against a bare React + MUI page. Prints each
+// catalogue's rows as soon as it is measured, and all of them in one table at the end.
 // It measures and reports: it never fails for a machine's speed.
 //
 //   npm run bench -- [--tours 10000[,100000]] [--duration 10] [--connections 64] [--workers N]
@@ -156,9 +157,10 @@ async function measureFirstLoad() {
     + `ratio ${((app.js + app.css) / (bare.js + bare.css)).toFixed(2)}`);
 }
 
-function printTable() {
+/** The rows (all of them unless named) as one table, with the notes when asked. */
+function printTable(shown = rows, { withNotes = true } = {}) {
   const head = ['request', 'tours', 'bare req/s', 'Ilvo req/s', 'Ilvo / bare', 'Ilvo p50 ms', 'Ilvo p99 ms', 'bare p99 ms', 'failed'];
-  const lines = rows.map(({ name, label, mine, theirs }) => [
+  const lines = shown.map(({ name, label, mine, theirs }) => [
     name, label, theirs ? theirs.rps.toFixed(0) : '—', mine.rps.toFixed(0), theirs ? `${((mine.rps / theirs.rps) * 100).toFixed(0)} %` : '—',
     String(mine.p50), String(mine.p99), theirs ? String(theirs.p99) : '—', String(mine.failed),
   ]);
@@ -168,7 +170,14 @@ function printTable() {
   console.log(row(head));
   console.log(`|${widths.map((w, i) => (i < 2 ? `-${'-'.repeat(w)}-` : `-${'-'.repeat(w - 1)}:-`)).join('|')}|`);
   for (const l of lines) console.log(row(l));
-  for (const n of notes) console.log(`- ${n}`);
+  if (withNotes) for (const n of notes) console.log(`- ${n}`);
+}
+
+/** Measures one catalogue and prints its rows at once: a run stopped later still tells what it measured. */
+async function measureAndShow(label, catalogue, options) {
+  const before = rows.length;
+  await measureCatalogue(label, catalogue, options);
+  printTable(rows.slice(before), { withNotes: false });
 }
 
 /** The catalogues on SQLite files: the seed, then copies grown to each size. */
@@ -182,7 +191,9 @@ async function* sqliteCatalogues() {
     const file = join(tmp, `tours-${size}.db`);
     copyFileSync(seed, file);
     log(`\nGrowing a copy to ${size} tours`);
-    log(`  ${JSON.stringify(growCatalogue(file, size))}`);
+    const start = performance.now();
+    const counts = growCatalogue(file, size, log);
+    log(`  grown in ${((performance.now() - start) / 1000).toFixed(1)} s: ${JSON.stringify(counts)}`);
     yield { label: String(size), small: false, catalogue: { dbFile: file } };
   }
 }
@@ -198,7 +209,9 @@ async function* postgresCatalogues(cluster) {
   for (const size of sizes) {
     const url = await cluster.createDatabase(`ilvo_${size}`, 'ilvo_seed');
     log(`\nGrowing a copy to ${size} tours`);
-    log(`  ${JSON.stringify(await growPostgresCatalogue(url, size))}`);
+    const start = performance.now();
+    const counts = await growPostgresCatalogue(url, size, log);
+    log(`  grown in ${((performance.now() - start) / 1000).toFixed(1)} s: ${JSON.stringify(counts)}`);
     yield { label: String(size), small: false, catalogue: onDatabase(url) };
   }
 }
@@ -210,15 +223,16 @@ try {
   let largest;
   for await (const { label, small, catalogue } of cluster ? postgresCatalogues(cluster) : sqliteCatalogues()) {
     if (cluster) {
-      await measureCatalogue(`${label}, 1 instance`, catalogue, { small });
-      await measureCatalogue(`${label}, 2 instances`, catalogue, { small, instances: 2 });
+      await measureAndShow(`${label}, 1 instance`, catalogue, { small });
+      await measureAndShow(`${label}, 2 instances`, catalogue, { small, instances: 2 });
     } else {
-      await measureCatalogue(label, catalogue, { small });
+      await measureAndShow(label, catalogue, { small });
     }
     largest = { label, catalogue };
   }
   await measureBookings(largest.label, largest.catalogue);
   if (!args['skip-first-load']) await measureFirstLoad();
+  console.log('\nAll together:');
   printTable();
 } finally {
   await cluster?.stop();
