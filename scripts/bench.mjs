@@ -168,7 +168,7 @@ function printTable(shown = rows, { withNotes = true } = {}) {
   const row = (cells) => `| ${cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
   console.log(`\n${connections} connections, ${duration} s each, ${workers} server processes each, ${loadThreads} load threads`);
   console.log(row(head));
-  console.log(`|${widths.map((w, i) => (i < 2 ? `-${'-'.repeat(w)}-` : `-${'-'.repeat(w - 1)}:-`)).join('|')}|`);
+  console.log(`|${widths.map((w, i) => (i < 2 ? `-${'-'.repeat(w)}-` : `-${'-'.repeat(w)}:`)).join('|')}|`);
   for (const l of lines) console.log(row(l));
   if (withNotes) for (const n of notes) console.log(`- ${n}`);
 }
