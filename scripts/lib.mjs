@@ -32,10 +32,21 @@ export function run(cmd, args, opts = {}) {
   }
 }
 
-/** Like run, but reports the outcome instead of exiting. */
-export function step(cmd, args, opts = {}) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...opts });
-  return r.status === 0;
+/**
+ * Runs a command with its output (stdout and stderr, interleaved) kept rather than shown, so that
+ * steps running side by side do not mix their lines; resolves with the outcome and the output.
+ */
+export function runBuffered(cmd, args, opts = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, ...opts, stdio: ['ignore', 'pipe', 'pipe'] });
+    const chunks = [];
+    child.stdout.on('data', (c) => chunks.push(c));
+    child.stderr.on('data', (c) => chunks.push(c));
+    const done = (ok, extra = '') => resolve({ ok, ms: Date.now() - started, output: Buffer.concat(chunks).toString('utf8') + extra });
+    child.on('error', (err) => done(false, `\n${cmd} could not start: ${err.message}\n`));
+    child.on('close', (code, signal) => done(code === 0, code === 0 ? '' : `\n${cmd} ${args.join(' ')} failed (${signal ?? `exit ${code}`}).\n`));
+  });
 }
 
 /** Starts a long-running child in its own process group, so stopping it also stops what it started (npx → tsx → node). */

@@ -1,34 +1,75 @@
 // npm test: install when missing, then type checks, lint, unit tests and the end-to-end journeys.
-import { ensureInstalled, ensureChromium, ensurePostgres, step, run } from './lib.mjs';
+// The type checks, lint and builds run side by side, then the unit tests and the journeys; each
+// step's output is kept apart and printed whole when it ends. At the end, every step's outcome
+// with its runner's own summary lines; the exit code is non-zero when any step failed.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureInstalled, ensureChromium, ensurePostgres, root, runBuffered } from './lib.mjs';
 
 ensureInstalled();
 const chromium = ensureChromium();
 // The server tests run twice: on SQLite, and on a throwaway PostgreSQL cluster they start themselves.
 const postgresBin = ensurePostgres();
+const pgEnv = { ...process.env, ...(postgresBin ? { ILVO_PG_BIN: postgresBin } : {}) };
 
-const steps = [
-  ['Type checks', 'npx', ['tsc', '-p', 'contract'], {}],
-  ['', 'npx', ['tsc', '-p', 'app'], {}],
-  ['', 'npx', ['tsc', '-p', 'desk'], {}],
-  ['', 'npx', ['tsc', '-p', 'server'], {}],
-  ['', 'npx', ['tsc', '-p', 'e2e'], {}],
-  ['Lint', 'npx', ['eslint', '.', '--max-warnings=0'], {}],
-  ['Contract unit tests', 'npm', ['test', '-w', 'contract'], {}],
-  ['App unit tests', 'npm', ['test', '-w', 'app'], {}],
-  ['Desk unit tests', 'npm', ['test', '-w', 'desk'], {}],
-  ['Server unit tests (SQLite and PostgreSQL)', 'npm', ['test', '-w', 'server'], { env: { ...process.env, ...(postgresBin ? { ILVO_PG_BIN: postgresBin } : {}) } }],
-];
-for (const [title, cmd, args, opts] of steps) {
-  if (title) console.log(`\n== ${title}`);
-  if (!step(cmd, args, opts)) { console.error(`\n${title || cmd + ' ' + args.join(' ')} failed.`); process.exit(1); }
+/** The workspaces with their package.json, in the order the root lists them. */
+const workspaces = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).workspaces
+  .map((dir) => ({ dir, pkg: JSON.parse(readFileSync(join(root, dir, 'package.json'), 'utf8')) }));
+
+const typeChecks = workspaces.filter(({ dir }) => existsSync(join(root, dir, 'tsconfig.json')))
+  .map(({ dir }) => ({ title: `Type check: ${dir}`, cmd: 'npx', args: ['tsc', '-p', dir, '--noEmit'] }));
+const unitTests = workspaces.filter(({ dir, pkg }) => dir !== 'e2e' && pkg.scripts?.test).flatMap(({ dir }) => (dir === 'server'
+  // The server's two databases are two Vitest projects: each its own run, side by side.
+  ? ['sqlite', 'postgres'].map((project) => ({
+    title: `Server unit tests (${project === 'sqlite' ? 'SQLite' : 'PostgreSQL'})`,
+    cmd: 'npx', args: ['vitest', 'run', '--project', project], opts: { cwd: join(root, 'server'), env: pgEnv },
+  }))
+  : [{ title: `${dir[0].toUpperCase()}${dir.slice(1)} unit tests`, cmd: 'npm', args: ['test', '-w', dir] }]));
+
+const started = Date.now();
+const seconds = (ms) => `${Math.round(ms / 1000)} s`;
+const results = [];
+
+/** Runs one step with its output buffered; prints the output whole when it ends. */
+async function runStep({ title, cmd, args, opts = {} }) {
+  console.log(`… ${title} started`);
+  const result = await runBuffered(cmd, args, opts);
+  const status = result.ok ? 'passed' : 'FAILED';
+  console.log(`\n== ${title}: ${status} in ${seconds(result.ms)}\n${result.output.trimEnd()}\n`);
+  results.push({ title, ...result });
+  return result.ok;
 }
 
-console.log('\n== Building the app and the desk for the end-to-end tests');
-run('npm', ['run', 'build', '-w', 'app']);
-run('npm', ['run', 'build', '-w', 'desk']);
-console.log('\n== End-to-end tests');
-if (!step('npm', ['test', '-w', 'e2e'], { env: { ...process.env, ILVO_CHROMIUM: chromium } })) {
-  console.error('\nEnd-to-end tests failed.');
+// Every web app the server serves (the app, the desk): the journeys open their builds.
+const builds = workspaces.filter(({ dir, pkg }) => dir !== 'e2e' && pkg.scripts?.build)
+  .map(({ dir }) => ({ title: `Building ${dir} for the end-to-end tests`, cmd: 'npm', args: ['run', 'build', '-w', dir] }));
+const journeys = { title: 'End-to-end tests', cmd: 'npm', args: ['test', '-w', 'e2e'], opts: { env: { ...process.env, ILVO_CHROMIUM: chromium } } };
+
+// The checks whose outcome no clock decides run side by side. The tests, which wait for answers
+// within set times, each have the machine to themselves: the unit test runs one after another
+// (each spreads over the cores), then the journeys in their workers.
+const [built] = await Promise.all([
+  Promise.all(builds.map(runStep)),
+  Promise.all([...typeChecks, { title: 'Lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings=0'] }].map(runStep)),
+]);
+for (const unit of unitTests) await runStep(unit);
+if (built.every(Boolean)) await runStep(journeys);
+
+/** The last lines of a runner's output that tell how it went (Vitest's and Playwright's counts, errors). */
+function summaryLines(output) {
+  const lines = output.split('\n').map((l) => l.trimEnd()).filter(Boolean);
+  const counted = lines.filter((l) => /^\s*(Test Files|Tests|Duration)\s/.test(l) || /^\s*\d+ (passed|failed|flaky|skipped|did not run)/.test(l));
+  return counted.length ? counted : lines.slice(-3);
+}
+
+console.log(`\n== Summary (${seconds(Date.now() - started)} in all)`);
+for (const { title, ok, ms, output } of results) {
+  console.log(`${ok ? '✓' : '✗'} ${title} (${seconds(ms)})`);
+  for (const line of summaryLines(output)) console.log(`    ${line.trim()}`);
+}
+const failed = results.filter((r) => !r.ok);
+if (failed.length > 0 || results.length < typeChecks.length + unitTests.length + builds.length + 2) {
+  console.error(`\nFailed: ${failed.map((r) => r.title).join(', ') || 'a step did not run'}.`);
   process.exit(1);
 }
 console.log('\nAll checks passed.');

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { startJourneyServer, type JourneyServer } from './server';
 import { answerTiles } from './tiles';
 
 interface ConsoleWatch {
@@ -12,9 +13,24 @@ interface ConsoleWatch {
 
 /**
  * Every journey's map tiles come from a route, never the internet (`answerTiles`), and every
- * journey fails on a console error or an uncaught page error, except the refusals it says it expects.
+ * journey fails on a console error or an uncaught page error, except the refusals it says it
+ * expects. Each worker's journeys talk to a server of their own.
  */
-export const test = base.extend<{ consoleErrors: ConsoleWatch; tiles: void }>({
+export const test = base.extend<{ consoleErrors: ConsoleWatch; tiles: void }, { journeyServer: JourneyServer }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+  journeyServer: [async ({}, use) => {
+    const server = await startJourneyServer();
+    // The journeys that change the data behind the server's back open its file by this name.
+    process.env.ILVO_E2E_DB = server.dbFile;
+    try {
+      await use(server);
+    } finally {
+      await server.stop();
+    }
+  }, { scope: 'worker', timeout: 90_000 }],
+  baseURL: async ({ journeyServer }, use) => {
+    await use(journeyServer.url);
+  },
   tiles: [async ({ context }, use) => {
     await answerTiles(context);
     await use();

@@ -6,7 +6,7 @@ import { register } from '../../support/journeys';
 import { bookTour, joinDesk, manilaDay, tourOf } from '../../support/desk';
 import { writeVoucherVideo } from '../../support/voucherVideo';
 
-test('"Scan voucher" reads the traveller\'s QR voucher through the camera and checks the party in', async ({ playwright, request }) => {
+test('"Scan voucher" reads the traveller\'s QR voucher through the camera and checks the party in', async ({ playwright, request, baseURL }) => {
   test.setTimeout(90_000);
   const tour = await tourOf(request, 6);
   const traveller = await register(request, 'Tomas Aquino');
@@ -15,7 +15,7 @@ test('"Scan voucher" reads the traveller\'s QR voucher through the camera and ch
   // The camera films the voucher's QR code, made from the same text as the traveller's trip page.
   const video = join(mkdtempSync(join(tmpdir(), 'ilvo-voucher-')), 'voucher.y4m');
   writeVoucherVideo(video, `ILVO|${booking.number}|${booking.id}`);
-  const { launchOptions, viewport, baseURL } = test.info().project.use;
+  const { launchOptions, viewport } = test.info().project.use;
   const browser = await playwright.chromium.launch({
     ...launchOptions,
     args: [...(launchOptions?.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
