@@ -33,16 +33,21 @@ export function run(cmd, args, opts = {}) {
 }
 
 /**
- * Runs a command with its output (stdout and stderr, interleaved) kept rather than shown, so that
- * steps running side by side do not mix their lines; resolves with the outcome and the output.
+ * Runs a command with its output (stdout and stderr, interleaved) kept, so that steps running side
+ * by side do not mix their lines; with `live`, a step that has the terminal to itself also shows
+ * its lines as they come. Resolves with the outcome and the output.
  */
-export function runBuffered(cmd, args, opts = {}) {
+export function runBuffered(cmd, args, { live = false, ...opts } = {}) {
   const started = Date.now();
   return new Promise((resolve) => {
     const child = spawn(cmd, args, { cwd: root, ...opts, stdio: ['ignore', 'pipe', 'pipe'] });
     const chunks = [];
-    child.stdout.on('data', (c) => chunks.push(c));
-    child.stderr.on('data', (c) => chunks.push(c));
+    const keep = (c) => {
+      chunks.push(c);
+      if (live) process.stdout.write(c);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
     const done = (ok, extra = '') => resolve({ ok, ms: Date.now() - started, output: Buffer.concat(chunks).toString('utf8') + extra });
     child.on('error', (err) => done(false, `\n${cmd} could not start: ${err.message}\n`));
     child.on('close', (code, signal) => done(code === 0, code === 0 ? '' : `\n${cmd} ${args.join(' ')} failed (${signal ?? `exit ${code}`}).\n`));

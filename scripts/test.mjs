@@ -30,12 +30,12 @@ const started = Date.now();
 const seconds = (ms) => `${Math.round(ms / 1000)} s`;
 const results = [];
 
-/** Runs one step with its output buffered; prints the output whole when it ends. */
-async function runStep({ title, cmd, args, opts = {} }) {
-  console.log(`… ${title} started`);
-  const result = await runBuffered(cmd, args, opts);
+/** Runs one step; a step beside others prints its output whole when it ends, one alone as it goes. */
+async function runStep({ title, cmd, args, opts = {} }, live = false) {
+  console.log(live ? `\n== ${title}` : `… ${title} started`);
+  const result = await runBuffered(cmd, args, { ...opts, live });
   const status = result.ok ? 'passed' : 'FAILED';
-  console.log(`\n== ${title}: ${status} in ${seconds(result.ms)}\n${result.output.trimEnd()}\n`);
+  console.log(live ? `\n== ${title}: ${status} in ${seconds(result.ms)}\n` : `\n== ${title}: ${status} in ${seconds(result.ms)}\n${result.output.trimEnd()}\n`);
   results.push({ title, ...result });
   return result.ok;
 }
@@ -49,11 +49,11 @@ const journeys = { title: 'End-to-end tests', cmd: 'npm', args: ['test', '-w', '
 // within set times, each have the machine to themselves: the unit test runs one after another
 // (each spreads over the cores), then the journeys in their workers.
 const [built] = await Promise.all([
-  Promise.all(builds.map(runStep)),
-  Promise.all([...typeChecks, { title: 'Lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings=0'] }].map(runStep)),
+  Promise.all(builds.map((s) => runStep(s))),
+  Promise.all([...typeChecks, { title: 'Lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings=0'] }].map((s) => runStep(s))),
 ]);
-for (const unit of unitTests) await runStep(unit);
-if (built.every(Boolean)) await runStep(journeys);
+for (const unit of unitTests) await runStep(unit, true);
+if (built.every(Boolean)) await runStep(journeys, true);
 
 /** The last lines of a runner's output that tell how it went (Vitest's and Playwright's counts, errors). */
 function summaryLines(output) {
