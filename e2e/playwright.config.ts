@@ -13,7 +13,7 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   // Each worker starts a server of its own (support/server.ts): the files share them out.
-  workers: Number(process.env.ILVO_E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3))),
+  workers: Number(process.env.ILVO_E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
   retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 10_000 },
