@@ -37,6 +37,8 @@ export default defineConfig({
         // shell, its lazily loaded screens, the typeface and the packaged pictures. The plugin
         // adds the web manifest itself.
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,webp,ico}'],
+        // The packaged photographs go as WebP; their JPEGs are only for browsers without it.
+        globIgnores: ['assets/images/*.jpg'],
         // Only names that carry a content hash skip the revision; assets/images/* do not.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,

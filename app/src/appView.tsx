@@ -1,7 +1,7 @@
 import { Box, CssBaseline } from '@mui/material';
 import { keyframes, ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ErrorBoundary, NavHost, useIsTopPage, useNav, type AppLink } from './nav';
+import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ErrorBoundary, NavHost, preloadOverlays, useIsTopPage, useNav, type AppLink } from './nav';
 import { AppPages, openLaunchLink } from './pages';
 import { dismissSplash } from './platform/splash';
 import { loadOnboarding, loadShell, loadSignIn, ROOT_FADE_MS, routeOf, type RootView } from './rootViews';
@@ -12,6 +12,9 @@ import { ToastHost } from './widgets/toast';
 
 /** Should the first view never show (its code failed to load), the splash still goes after this long. */
 const SPLASH_GIVE_UP_MS = 5000;
+
+/** How long after the first view is drawn the code of sheets and dialogs is fetched. */
+const OVERLAYS_AFTER_MS = 3000;
 
 /**
  * The light or dark theme, the navigation stack and the root; `started` resolves when the splash
@@ -65,7 +68,8 @@ function Root({ started, launch }: { started: Promise<void>; launch: AppLink | u
     let giveUp: ReturnType<typeof setTimeout> | undefined;
     void started.then(() => {
       if (!mounted) return;
-      setSplash(false);
+      // Drawn in slices behind the splash, so that the first view blocks no input for long.
+      startTransition(() => setSplash(false));
       giveUp = setTimeout(() => dismissSplash(ROOT_FADE_MS), SPLASH_GIVE_UP_MS);
       state.signedInChanged().catch(() => {
         // Backend errors are handled inside; anything else only ends this background load.
@@ -92,6 +96,10 @@ function Root({ started, launch }: { started: Promise<void>; launch: AppLink | u
 /** Fades the splash out once its children are drawn (not while their code is still loading). */
 function RevealOnMount({ children }: { children: ReactNode }) {
   useLayoutEffect(() => dismissSplash(ROOT_FADE_MS), []);
+  useEffect(() => {
+    const timer = setTimeout(preloadOverlays, OVERLAYS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return children;
 }
 

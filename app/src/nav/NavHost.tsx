@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { EntryContext, NavContext, type EntryInfo } from './context';
 import { ErrorBoundary } from './ErrorBoundary';
 import { NavController, PAGE_MS } from './NavController';
 import { PageLayer } from './PageLayer';
-import { DialogLayer, SheetLayer } from './overlays';
 import type { NavEntry } from './types';
 import { useFocusKeeper } from './useFocusKeeper';
 
@@ -52,6 +51,18 @@ export function NavHost({ children, holdLaunchAddress = false }: { children: Rea
   );
 }
 
+// Sheets and dialogs (the drawer, the modal and their transitions) come in their own chunk: the
+// first view needs none of them. It is fetched a little after the first view is up, or at the
+// first sheet or dialog, whichever comes first.
+const loadOverlays = () => import('./overlays');
+const SheetLayer = lazy(() => loadOverlays().then((m) => ({ default: m.SheetLayer })));
+const DialogLayer = lazy(() => loadOverlays().then((m) => ({ default: m.DialogLayer })));
+
+/** Fetches the sheets' and dialogs' code ahead of their first use; a failure is left to that use. */
+export function preloadOverlays(): void {
+  loadOverlays().catch(() => undefined);
+}
+
 /** Another name for NavHost, for readers who look for a provider. */
 export const NavProvider = NavHost;
 
@@ -79,5 +90,9 @@ function Layer({ entry, zIndex, isTopPage, nav }: { entry: NavEntry; zIndex: num
     ) : (
       <DialogLayer entry={guarded} zIndex={zIndex} onDismiss={() => nav.dismiss(entry.id)} />
     );
-  return <EntryContext.Provider value={info}>{body}</EntryContext.Provider>;
+  return (
+    <EntryContext.Provider value={info}>
+      <Suspense fallback={null}>{body}</Suspense>
+    </EntryContext.Provider>
+  );
 }

@@ -1,4 +1,4 @@
-export { NavHost, NavProvider } from './NavHost';
+export { NavHost, NavProvider, preloadOverlays } from './NavHost';
 export { NavController } from './NavController';
 export { useNav, useIsTopPage, useCanPop, usePopScope, useCloseSelf, usePageAddress } from './context';
 export { heroTransition, heroProps } from './hero';

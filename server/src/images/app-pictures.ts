@@ -17,10 +17,25 @@ const PHOTOS: [file: string, scene: string][] = [
   ['bohol-1.jpg', 'bohol-hills-1'],
 ];
 
-export async function portrait(scene: string): Promise<Buffer> {
+/**
+ * The widths of the WebP copies: a phone's full width at device pixel ratio 2 to 3 (1080) and
+ * at 1 to 2 (720). Browsers pick one through srcset; the JPEG stays for those without WebP.
+ */
+export const PORTRAIT_WIDTHS = [720, 1080] as const;
+
+function portraitSvg(scene: string): Buffer {
   const spec = pictureSpec(scene);
   if (!spec) throw new Error(`No scene for ${scene}`);
-  return sharp(Buffer.from(sceneSvg(spec, scene, PORTRAIT))).jpeg({ quality: 84, mozjpeg: true }).toBuffer();
+  return Buffer.from(sceneSvg(spec, scene, PORTRAIT));
+}
+
+export async function portrait(scene: string): Promise<Buffer> {
+  return sharp(portraitSvg(scene)).jpeg({ quality: 84, mozjpeg: true }).toBuffer();
+}
+
+/** The same picture as WebP, `width` pixels wide: about a third of the JPEG's bytes at full width. */
+export async function portraitWebp(scene: string, width: number): Promise<Buffer> {
+  return sharp(portraitSvg(scene)).resize({ width }).webp({ quality: 72, effort: 6 }).toBuffer();
 }
 
 /** The install icon: a coral rounded square with a sun over an island and two waves. */
@@ -74,6 +89,11 @@ export async function writeAppPictures(appDir: string): Promise<string[]> {
     const target = join(images, file);
     await writeFile(target, await portrait(scene));
     written.push(target);
+    for (const width of PORTRAIT_WIDTHS) {
+      const copy = join(images, file.replace(/\.jpg$/, `-${width}.webp`));
+      await writeFile(copy, await portraitWebp(scene, width));
+      written.push(copy);
+    }
   }
   for (const size of [192, 512]) {
     const target = join(icons, `icon-${size}.png`);

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { makeState, renderApp } from '../../testing';
@@ -56,5 +58,9 @@ test.each([
   // Pages off screen are hidden from assistive technology but already built.
   const page = screen.getByRole('heading', { name: title, hidden: true }).parentElement as HTMLElement;
   expect(page.querySelector('img')).toHaveAttribute('src', image);
+  // The WebP copies browsers choose from, each a packaged file.
+  const sources = (page.querySelector('source[type="image/webp"]')?.getAttribute('srcset') ?? '').split(', ');
+  expect(sources).toEqual([image.replace('.jpg', '-720.webp 720w'), image.replace('.jpg', '-1080.webp 1080w')]);
+  for (const source of [image, ...sources.map((s) => s.split(' ')[0])]) expect(existsSync(join(__dirname, '../../../public', source))).toBe(true);
   expect(page).toHaveTextContent(`${title}${text}`);
 });

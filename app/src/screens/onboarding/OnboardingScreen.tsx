@@ -30,6 +30,12 @@ export const ONBOARDING_PAGES: readonly OnboardingPage[] = [
 ];
 
 const LAST = ONBOARDING_PAGES.length - 1;
+
+/** The packaged WebP copies of a photograph (made beside each JPEG), for srcset. */
+export function webpSources(jpeg: string): string {
+  const base = jpeg.replace(/\.jpg$/, '');
+  return `${base}-720.webp 720w, ${base}-1080.webp 1080w`;
+}
 const ACTIVE_DOT = '#FF6F4F';
 
 /** The first-run introduction: three swipeable pages, then on to sign-in or the shell. */
@@ -90,22 +96,26 @@ function IntroPage({ page }: { page: OnboardingPage }) {
   const { palette } = useIlvoTheme();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', px: 3 }}>
-      <Box
-        component="img"
-        src={page.image}
-        alt=""
-        draggable={false}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          width: '100%',
-          objectFit: 'cover',
-          borderRadius: '28px',
-          bgcolor: palette.sand,
-          display: 'block',
-          pointerEvents: 'none',
-        }}
-      />
+      {/* The picture element only chooses the file: the image stays the column's flexible item. */}
+      <picture style={{ display: 'contents' }}>
+        <source type="image/webp" sizes="calc(100vw - 48px)" srcSet={webpSources(page.image)} />
+        <Box
+          component="img"
+          src={page.image}
+          alt=""
+          draggable={false}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            width: '100%',
+            objectFit: 'cover',
+            borderRadius: '28px',
+            bgcolor: palette.sand,
+            display: 'block',
+            pointerEvents: 'none',
+          }}
+        />
+      </picture>
       <Box sx={{ height: 24, flexShrink: 0 }} />
       <Typography variant="headlineMedium" component="h1" align="center">
         {page.title}
