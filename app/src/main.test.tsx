@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { render } from '@testing-library/react';
-import { IlvoApp, ROOT_FADE_MS, SPLASH_MIN_MS } from './main';
+import { afterFirstPaint, IlvoApp, ROOT_FADE_MS, SPLASH_MIN_MS } from './main';
 import { parseAddress } from './nav';
 import { detailJson } from './testing/tourDetail';
 import { loginAccepted, makeState, server, signIn, startMswServer, url, USER } from './testing';
@@ -248,4 +248,27 @@ describe('opened at the address of a page', () => {
     expect(state.tab).toBe(1);
     expect(location.pathname).toBe('/trips/b-1');
   });
+});
+
+test.each([
+  ['after the first frame has been painted', true, 0],
+  ['after a short wait where no frame comes (a tab in the background)', false, 100],
+])('the app is built %s, once', (_, frames, waitMs) => {
+  vi.useFakeTimers();
+  const queued: FrameRequestCallback[] = [];
+  const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => queued.push(cb));
+  try {
+    const build = vi.fn();
+    afterFirstPaint(build);
+    expect(build).not.toHaveBeenCalled();
+    if (frames) queued.forEach((cb) => cb(0));
+    expect(build).not.toHaveBeenCalled(); // not inside the frame: after it is painted
+    vi.advanceTimersByTime(waitMs);
+    expect(build).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    expect(build).toHaveBeenCalledTimes(1);
+  } finally {
+    frame.mockRestore();
+    vi.useRealTimers();
+  }
 });

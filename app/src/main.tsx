@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, startTransition, Suspense, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Api } from './api/Api';
 // Straight from their modules: the barrels would bring the navigation and the state's hooks into the first load.
@@ -33,8 +33,29 @@ export function main(): void {
   if (!launch && window.location.pathname !== '/') window.history.replaceState(window.history.state, '', '/');
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(<IlvoApp state={state} launch={launch} />);
+  const root = createRoot(container);
+  // The splash first, then the app, built in slices behind it that leave the page responsive.
+  afterFirstPaint(() => startTransition(() => root.render(<IlvoApp state={state} launch={launch} />)));
   if (import.meta.env.PROD) registerServiceWorker();
+}
+
+/** The longest wait for the splash's first frame: a tab opened in the background draws none. */
+const FIRST_PAINT_WAIT_MS = 100;
+
+/**
+ * Runs `then` once the page has been painted: a script that comes quickly (from the cache) would
+ * otherwise hold the splash's first frame until the app has been built.
+ */
+export function afterFirstPaint(then: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  // A frame's callbacks run before it is painted; a task queued from them runs after.
+  requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, FIRST_PAINT_WAIT_MS);
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
