@@ -152,7 +152,9 @@ export async function growPostgresCatalogue(url, target, log = () => {}) {
       });
       await stage('commit', () => client.query('commit'));
     }
-    await stage('analyze', () => client.query('analyze'));
+    // As autovacuum would leave it before long: without the visibility map the planner shuns the
+    // index-only scans, and autovacuum running through the copies would share the measurement.
+    await stage('vacuum and analyze', () => client.query('vacuum analyze'));
     const counts = {};
     for (const table of COUNTED) counts[table] = (await one(`select count(*)::int as n from ${table}`)).n;
     return counts;
