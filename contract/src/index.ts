@@ -21,3 +21,4 @@ export * from './rules/status';
 export * from './rules/support';
 export * from './rules/desk';
 export * from './rules/seats';
+export * from './rules/pictures';

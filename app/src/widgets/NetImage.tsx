@@ -1,3 +1,4 @@
+import { pictureSrcSet } from '@ilvo/contract';
 import LandscapeOutlined from '@mui/icons-material/LandscapeOutlined';
 import { Box } from '@mui/material';
 import { useState } from 'react';
@@ -13,6 +14,14 @@ interface Props {
   height?: number;
   /** Most backend pictures sit beside their own caption, so they are decorative by default. */
   alt?: string;
+  /**
+   * How wide the picture shows, as the `sizes` attribute: from it the browser picks the catalogue
+   * picture's smallest WebP size that is sharp on this screen. Defaults to `width` in pixels, or
+   * the screen's width.
+   */
+  sizes?: string;
+  /** The first view's largest picture: fetched at once and before the others. */
+  priority?: boolean;
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
@@ -44,8 +53,9 @@ function Placeholder({ width, height }: { width?: number; height?: number }) {
 }
 
 /** A picture from the backend: a shimmer while it loads, a fade-in, and the placeholder when it fails. */
-export function NetImage({ path, width, height, alt = '' }: Props) {
+export function NetImage({ path, width, height, alt = '', sizes, priority = false }: Props) {
   const src = Api.image(path);
+  const srcSet = pictureSrcSet(src);
   // Reset to loading whenever the address changes (state derived from the input).
   const [shown, setShown] = useState<{ src: string; status: Status }>({ src, status: 'loading' });
   if (shown.src !== src) setShown({ src, status: 'loading' });
@@ -63,8 +73,11 @@ export function NetImage({ path, width, height, alt = '' }: Props) {
       <Box
         component="img"
         src={src}
+        srcSet={srcSet}
+        sizes={srcSet ? (sizes ?? (width ? `${width}px` : '100vw')) : undefined}
         alt={alt}
-        loading="lazy"
+        loading={priority ? 'eager' : 'lazy'}
+        fetchPriority={priority ? 'high' : undefined}
         decoding="async"
         draggable={false}
         onLoad={() => setShown({ src, status: 'loaded' })}

@@ -172,6 +172,31 @@ describe('NetImage', () => {
     );
     expect(container.querySelector('img')).toHaveAttribute('src', 'https://cdn.example.ph/boat.jpg');
   });
+
+  test.each<[string, { path: string; width?: number; sizes?: string }, string | null, string | null]>([
+    ['a catalogue picture at a fixed width', { path: '/api/images/coron-lagoon-1.jpg', width: 88 }, 'coron-lagoon-1', '88px'],
+    ['a catalogue picture as wide as a card', { path: '/api/images/coron-lagoon-1.jpg', sizes: '300px' }, 'coron-lagoon-1', '300px'],
+    ['a catalogue picture filling the screen', { path: '/api/images/logo-3.jpg' }, 'logo-3', '100vw'],
+    ['a picture from elsewhere', { path: 'https://cdn.example.ph/boat.jpg', width: 88 }, null, null],
+  ])('%s offers its WebP sizes for the width it shows at', (_, props, name, sizes) => {
+    const { container } = show(<NetImage {...props} />);
+    const img = container.querySelector('img')!;
+    if (name === null) {
+      expect(img).not.toHaveAttribute('srcset');
+      expect(img).not.toHaveAttribute('sizes');
+      return;
+    }
+    const sources = img.getAttribute('srcset')!.split(', ').map((s) => s.replace(/^.*\/api\/images\//, ''));
+    expect(sources).toEqual([`${name}.webp?w=360 360w`, `${name}.webp?w=720 720w`, `${name}.webp?w=1080 1080w`]);
+    expect(img).toHaveAttribute('sizes', sizes);
+  });
+
+  test('the first view\'s largest picture is fetched at once and first', () => {
+    const { container } = show(<NetImage path="/api/images/coron-lagoon-1.jpg" priority />);
+    const img = container.querySelector('img')!;
+    expect(img).toHaveAttribute('loading', 'eager');
+    expect(img).toHaveAttribute('fetchpriority', 'high');
+  });
 });
 
 test('the category table names six categories in order, and an unknown key is its own label', () => {

@@ -44,6 +44,34 @@ describe('GET /api/images/:file', () => {
   });
 
   test.each([
+    ['elnido-lagoon-1', 360, 360, 240],
+    ['elnido-lagoon-1', 720, 720, 480],
+    ['elnido-lagoon-1', undefined, 1080, 720],
+    // A logo is drawn 400 wide and never enlarged.
+    ['logo-3', 720, 400, 400],
+  ])('answers %s as WebP for w=%s, %i by %i, kept on disk', async (name, w, width, height) => {
+    const url = `/api/images/${name}.webp${w ? `?w=${w}` : ''}`;
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/webp');
+    expect(res.headers['cache-control']).toContain('immutable');
+    expect(await sharp(res.rawPayload).metadata()).toMatchObject({ format: 'webp', width, height });
+    expect(readdirSync(dir)).toContain(`${name}.w${w ?? 1080}.webp`);
+    const again = await app.inject({ method: 'GET', url });
+    expect(again.rawPayload.equals(res.rawPayload)).toBe(true);
+  });
+
+  test('a WebP size is a fraction of the JPEG', async () => {
+    const jpeg = await app.inject({ method: 'GET', url: '/api/images/elnido-lagoon-1.jpg' });
+    const small = await app.inject({ method: 'GET', url: '/api/images/elnido-lagoon-1.webp?w=360' });
+    expect(small.rawPayload.length).toBeLessThan(jpeg.rawPayload.length / 4);
+  });
+
+  test.each([
+    ['a width not offered', 'elnido-lagoon-1.webp?w=500', 400],
+    ['a width for the JPEG', 'elnido-lagoon-1.jpg?w=360', 400],
+    ['a width that is no number', 'elnido-lagoon-1.webp?w=big', 400],
+    ['a WebP of a scene nothing shows', 'coron-lagoon-7.webp?w=360', 404],
     ['a valid scene nothing shows', 'coron-lagoon-7.jpg', 404],
     ['an unknown scene', 'elnido-volcano-1.jpg', 404],
     ['an unknown place', 'atlantis-beach-1.jpg', 404],
@@ -56,6 +84,6 @@ describe('GET /api/images/:file', () => {
     const res = await app.inject({ method: 'GET', url: `/api/images/${file}` });
     expect(res.statusCode).toBe(status);
     expect(res.json()).toHaveProperty('detail');
-    expect(readdirSync(dir).filter((f) => !['elnido-lagoon-1.jpg', 'logo-3.jpg'].includes(f))).toEqual([]);
+    expect(readdirSync(dir).filter((f) => !/^(elnido-lagoon-1|logo-3)\./.test(f))).toEqual([]);
   });
 });

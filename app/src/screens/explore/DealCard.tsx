@@ -7,20 +7,22 @@ import { AppScope } from '../../state';
 import { DiscountBadge, HeartButton, NetImage, tourHeroTag } from '../../widgets';
 import { rem } from '../../theme';
 
+const CARD_WIDTH = 300;
 const SCRIM = alpha('#0E171B', 0.8);
 const DIM = 'rgba(255, 255, 255, 0.7)';
 
 /** A discounted tour over its full-bleed photo; opens the tour with its photo flying along. */
-export function DealCard({ tour, onTap }: { tour: TourCard; onTap: () => void }) {
+/** `first`: the row's first card, whose photo is the largest thing the home shows at once. */
+export function DealCard({ tour, onTap, first = false }: { tour: TourCard; onTap: () => void; first?: boolean }) {
   const currency = AppScope.useSelect((s) => s.currency);
   return (
     <Box
       component="article"
       aria-label={tour.name}
-      sx={{ position: 'relative', width: 300, height: '100%', flexShrink: 0, borderRadius: '20px', overflow: 'hidden', color: '#FFFFFF' }}
+      sx={{ position: 'relative', width: CARD_WIDTH, height: '100%', flexShrink: 0, borderRadius: '20px', overflow: 'hidden', color: '#FFFFFF' }}
     >
       <Box {...heroProps(tourHeroTag('deal', tour.id))} sx={{ position: 'absolute', inset: 0 }}>
-        <NetImage path={tour.photo} />
+        <NetImage path={tour.photo} sizes={`${CARD_WIDTH}px`} priority={first} />
       </Box>
       <Box sx={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${SCRIM})` }} />
       <ButtonBase

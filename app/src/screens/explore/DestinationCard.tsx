@@ -24,7 +24,7 @@ export function DestinationCard({ destination, onTap, width }: Props) {
       />
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, borderRadius: '16px', overflow: 'hidden' }}>
-          <NetImage path={destination.photo} />
+          <NetImage path={destination.photo} sizes={`${width}px`} />
           <Box sx={{ position: 'absolute', top: 4, right: 4, pointerEvents: 'auto' }}>
             <HeartButton kind="DESTINATION" refId={destination.id} onImage />
           </Box>

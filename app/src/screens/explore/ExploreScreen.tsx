@@ -55,8 +55,8 @@ function ExploreContent({ home, reload }: { home: Home; reload: () => Promise<vo
           <Box component="section" aria-label="Deals this week">
             <SectionHeader title="Deals this week" onSeeAll={seeAll('price')} />
             <Row height={176}>
-              {home.deals.map((t) => (
-                <DealCard key={t.id} tour={t} onTap={() => void openTour(pages, t, 'deal')} />
+              {home.deals.map((t, i) => (
+                <DealCard key={t.id} tour={t} first={i === 0} onTap={() => void openTour(pages, t, 'deal')} />
               ))}
             </Row>
           </Box>

@@ -32,7 +32,7 @@ export function SavedCard({ item, onTap, onMore }: Props) {
       />
       <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, borderRadius: '16px', overflow: 'hidden' }}>
-          <NetImage path={item.photo} />
+          <NetImage path={item.photo} sizes="220px" />
           <Box sx={{ position: 'absolute', top: 6, right: 6, pointerEvents: 'auto' }}>
             <HeartButton kind={item.kind} refId={item.refId} onImage />
           </Box>
