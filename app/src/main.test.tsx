@@ -5,6 +5,7 @@ import { render } from '@testing-library/react';
 import { afterFirstPaint, IlvoApp, ROOT_FADE_MS, SPLASH_MIN_MS } from './main';
 import { parseAddress } from './nav';
 import { detailJson } from './testing/tourDetail';
+import { tourCardJson } from './testing/fixtures';
 import { loginAccepted, makeState, server, signIn, startMswServer, url, USER } from './testing';
 import { clearSplash, paintSplash } from './testing/splash';
 
@@ -166,6 +167,29 @@ test('Explore\'s home is requested while the splash shows, and only once', async
   expect(await screen.findByRole('heading', { name: 'Mabuhay! 👋' }, { timeout: 2000 })).toBeInTheDocument();
   expect(sent).toHaveLength(1);
   expect(sent[0]).toBeLessThan(SPLASH_MIN_MS);
+});
+
+test.each<[string, Record<string, boolean>, string | undefined, boolean]>([
+  ['a plain launch into Explore', { onboarded: true, guest: true }, undefined, true],
+  ['a launch into the sign-in screen', { onboarded: true }, undefined, false],
+  ['a launch at a tour\'s address', { onboarded: true, guest: true }, '/tours/7', false],
+])('on %s the first deal\'s photo is asked for behind the splash', async (_, prefs, address, preloaded) => {
+  server.use(http.get(url('/api/catalog/home'), () => HttpResponse.json({ popular: [], deals: [tourCardJson({ photo: '/api/images/coron-lagoon-1.jpg' })], top: [] })));
+  server.use(http.get(url('/api/tours/7'), () => HttpResponse.json(detailJson({ id: 7 }))));
+  const { state } = makeState({ prefs });
+  const launch = address ? parseAddress(address, '') : undefined;
+  render(<IlvoApp state={state} launch={launch} />);
+  await waitFor(() => expect(splash()).toBeNull(), { timeout: 3000 });
+  const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')];
+  try {
+    if (!preloaded) return expect(links).toEqual([]);
+    expect(links).toHaveLength(1);
+    expect(links[0].getAttribute('imagesrcset')).toMatch(/coron-lagoon-1\.webp\?w=360 360w, .*coron-lagoon-1\.webp\?w=1080 1080w$/);
+    expect(links[0].getAttribute('imagesizes')).toBe('300px');
+    expect(links[0].getAttribute('fetchpriority')).toBe('high');
+  } finally {
+    links.forEach((l) => l.remove());
+  }
 });
 
 test('a session ended elsewhere ends here at once: the pages above the shell close and the sign-in shows', async () => {

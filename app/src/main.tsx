@@ -5,12 +5,15 @@ import { Api } from './api/Api';
 import { parseAddress, type AppLink } from './nav/addresses';
 import { offlineTrips } from './platform/offlineTrips';
 import { openPreferences } from './platform/preferences';
+import { preloadPicture } from './platform/preloadPicture';
 import { IndexedDbSecureStore } from './platform/secureStore';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { loadView, routeOf } from './rootViews';
 import { AppScope } from './state/AppScope';
 import { AppState } from './state/AppState';
 import { reads } from './state/queries';
+// A constant only: the area's views stay in their own chunk.
+import { DEAL_CARD_WIDTH } from './screens/explore/sizes';
 
 export { ROOT_FADE_MS } from './rootViews';
 
@@ -70,12 +73,19 @@ export async function startUp(state: AppState, visit: boolean): Promise<void> {
   // Explore's data and the likely first view's code come along with the session, so the first
   // view has content as the splash fades.
   // A failure is Explore's to show when it mounts (it asks again then); here it is no error.
-  if (state.onboarded || visit) void state.queries.prefetchQuery(reads.home(state.api));
+  const home = state.onboarded || visit ? state.queries.fetchQuery(reads.home(state.api)).catch(() => undefined) : undefined;
   void loadView(state.onboarded || visit ? 'shell' : 'onboarding');
   try {
     await state.api.restore();
   } catch {
     // A broken secure store or an unreadable session answer: carry on as not signed in.
+  }
+  // Explore's largest picture, the first deal's photo, comes along too when Explore is what shows.
+  if (home && !visit && routeOf(state, false) === 'shell') {
+    void home.then((h) => {
+      const photo = h?.deals[0]?.photo;
+      if (photo) preloadPicture(Api.image(photo), `${DEAL_CARD_WIDTH}px`);
+    });
   }
   await Promise.all([minimum, loadView(routeOf(state, false, visit))]);
 }

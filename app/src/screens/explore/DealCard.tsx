@@ -6,8 +6,8 @@ import { heroProps } from '../../nav';
 import { AppScope } from '../../state';
 import { DiscountBadge, HeartButton, NetImage, tourHeroTag } from '../../widgets';
 import { rem } from '../../theme';
+import { DEAL_CARD_WIDTH } from './sizes';
 
-const CARD_WIDTH = 300;
 const SCRIM = alpha('#0E171B', 0.8);
 const DIM = 'rgba(255, 255, 255, 0.7)';
 
@@ -19,10 +19,10 @@ export function DealCard({ tour, onTap, first = false }: { tour: TourCard; onTap
     <Box
       component="article"
       aria-label={tour.name}
-      sx={{ position: 'relative', width: CARD_WIDTH, height: '100%', flexShrink: 0, borderRadius: '20px', overflow: 'hidden', color: '#FFFFFF' }}
+      sx={{ position: 'relative', width: DEAL_CARD_WIDTH, height: '100%', flexShrink: 0, borderRadius: '20px', overflow: 'hidden', color: '#FFFFFF' }}
     >
       <Box {...heroProps(tourHeroTag('deal', tour.id))} sx={{ position: 'absolute', inset: 0 }}>
-        <NetImage path={tour.photo} sizes={`${CARD_WIDTH}px`} priority={first} />
+        <NetImage path={tour.photo} sizes={`${DEAL_CARD_WIDTH}px`} priority={first} />
       </Box>
       <Box sx={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, transparent, ${SCRIM})` }} />
       <ButtonBase
