@@ -19,7 +19,7 @@ import { buildBarePage, buildApp, firstLoad } from './bench/pages.mjs';
 import { bookingLoad } from './bench/bookings.mjs';
 import { growCatalogue, growPostgresCatalogue, tourCount } from './bench/grow.mjs';
 import { startPostgres } from './bench/postgres.mjs';
-import { startGroup, startIlvo, freePort, waitFor } from './bench/processes.mjs';
+import { startGroup, startIlvo, stopAllGroups, freePort, waitFor } from './bench/processes.mjs';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const { values: args } = parseArgs({
@@ -217,6 +217,20 @@ async function* postgresCatalogues(cluster) {
 }
 
 let cluster;
+// The servers and the cluster run in process groups of their own, which Ctrl-C does not reach:
+// an interrupted run stops them and removes its folder before it exits.
+let interrupted = false;
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, async () => {
+    if (interrupted) return;
+    interrupted = true;
+    console.error(`\nStopped (${signal}): ending the servers${cluster ? ' and the cluster' : ''}…`);
+    await stopAllGroups();
+    await cluster?.stop();
+    rmSync(tmp, { recursive: true, force: true });
+    process.exit(130);
+  });
+}
 try {
   log(`Working in ${tmp}`);
   if (args.database === 'postgres') cluster = await startPostgres(repo);

@@ -31,16 +31,25 @@ export async function waitFor(url, child, timeoutMs = 60_000) {
   throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
 }
 
+/** The groups started and not yet stopped: an interrupted run stops them on its way out. */
+const running = new Set();
+
+/** Stops every group still running. */
+export async function stopAllGroups() {
+  await Promise.all([...running].map((group) => group.stop()));
+}
+
 /** Starts a command in a new process group, its output kept for when it fails. */
 export function startGroup(command, args, { cwd, env }) {
   const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  child.once('exit', () => running.delete(group));
   let output = '';
   const keep = (chunk) => {
     output = (output + chunk).slice(-4000);
   };
   child.stdout.on('data', keep);
   child.stderr.on('data', keep);
-  return {
+  const group = {
     child,
     output: () => output,
     /** Ends the whole group (a cluster's workers too) and waits for the leader. */
@@ -63,6 +72,8 @@ export function startGroup(command, args, { cwd, env }) {
       clearTimeout(timer);
     },
   };
+  running.add(group);
+  return group;
 }
 
 /** Ilvo's API (no app files, no throttle, pictures in memory) on `dbFile` with `workers` processes. */
