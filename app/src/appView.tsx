@@ -1,6 +1,6 @@
 import { Box, CssBaseline } from '@mui/material';
 import { keyframes, ThemeProvider } from '@mui/material/styles';
-import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorBoundary, NavHost, preloadOverlays, useIsTopPage, useNav, type AppLink } from './nav';
 import { AppPages, openLaunchLink } from './pages';
 import { dismissSplash } from './platform/splash';
@@ -68,8 +68,14 @@ function Root({ started, launch }: { started: Promise<void>; launch: AppLink | u
     let giveUp: ReturnType<typeof setTimeout> | undefined;
     void started.then(() => {
       if (!mounted) return;
-      // Drawn in slices behind the splash, so that the first view blocks no input for long.
-      startTransition(() => setSplash(false));
+      const first = routeOf(state, false, visit);
+      // With the first view's component at hand the transition does not suspend: a suspended
+      // transition holds its reveal back (some 300 ms) after the code is in.
+      void (first === 'splash' ? Promise.resolve() : loadRootView(first).catch(() => undefined)).then(() => {
+        if (!mounted) return;
+        // Drawn in slices behind the splash, so that the first view blocks no input for long.
+        startTransition(() => setSplash(false));
+      });
       giveUp = setTimeout(() => dismissSplash(ROOT_FADE_MS), SPLASH_GIVE_UP_MS);
       state.signedInChanged().catch(() => {
         // Backend errors are handled inside; anything else only ends this background load.
@@ -80,7 +86,7 @@ function Root({ started, launch }: { started: Promise<void>; launch: AppLink | u
       mounted = false;
       clearTimeout(giveUp);
     };
-  }, [state, started, nav, requireSignIn, launch]);
+  }, [state, started, nav, requireSignIn, launch, visit]);
 
   // The splash of index.html stands over the page until the first view is drawn.
   if (view === 'splash') return null;
@@ -103,19 +109,47 @@ function RevealOnMount({ children }: { children: ReactNode }) {
   return children;
 }
 
-const OnboardingView = lazy(() => loadOnboarding().then((m) => ({ default: m.OnboardingScreen })));
-const SignInView = lazy(() => loadSignIn().then((m) => ({ default: () => <m.SignInScreen pushed={false} /> })));
-const ShellView = lazy(() => loadShell().then((m) => ({ default: m.ShellView })));
+type ShownView = Exclude<RootView, 'splash'>;
 
-function viewFor(view: Exclude<RootView, 'splash'>): ReactNode {
-  switch (view) {
-    case 'onboarding':
-      return <OnboardingView />;
-    case 'shell':
-      return <ShellView />;
-    case 'signIn':
-      return <SignInView />;
-  }
+/** Each root view's code, answering its component. */
+const rootViewCode: Record<ShownView, () => Promise<ComponentType>> = {
+  onboarding: () => loadOnboarding().then((m) => m.OnboardingScreen),
+  signIn: () => loadSignIn().then((m) => function SignInRoot() {
+    return <m.SignInScreen pushed={false} />;
+  }),
+  shell: () => loadShell().then((m) => m.ShellView),
+};
+
+/** The root views whose component is in, and those on their way. */
+const loadedViews: Partial<Record<ShownView, ComponentType>> = {};
+const loadingViews: Partial<Record<ShownView, Promise<ComponentType>>> = {};
+
+/** A root view's component, fetched once; a failed fetch may be tried again. */
+function loadRootView(view: ShownView): Promise<ComponentType> {
+  loadingViews[view] ??= rootViewCode[view]().then(
+    (component) => (loadedViews[view] = component),
+    (err: unknown) => {
+      delete loadingViews[view];
+      throw err;
+    },
+  );
+  return loadingViews[view];
+}
+
+const lazyViews: Record<ShownView, ComponentType> = {
+  onboarding: lazy(() => loadRootView('onboarding').then((component) => ({ default: component }))),
+  signIn: lazy(() => loadRootView('signIn').then((component) => ({ default: component }))),
+  shell: lazy(() => loadRootView('shell').then((component) => ({ default: component }))),
+};
+
+/** A root view: straight when its code is in, lazily otherwise; the choice holds while it shows. */
+function RootViewOf({ view }: { view: ShownView }) {
+  const [View] = useState(() => loadedViews[view] ?? lazyViews[view]);
+  return <View />;
+}
+
+function viewFor(view: ShownView): ReactNode {
+  return <RootViewOf view={view} />;
 }
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;

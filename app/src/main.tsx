@@ -26,12 +26,16 @@ export const SPLASH_MIN_MS = 900;
 
 /** Start-up: preferences (or none), the backend client on the secure store, the one state, the app view. */
 export function main(): void {
+  // The app view's code (themes, navigation) is fetched while the rest of the start runs and the
+  // splash paints, rather than once the first render asks for it.
+  void loadAppView().catch(() => undefined);
   const prefs = openPreferences();
   // Without a network, a session whose trips were saved on this device opens with them.
   const api = new Api({ storage: new IndexedDbSecureStore(), offlineUser: (token) => offlineTrips.ownerOf(token) });
   const state = new AppState(api, prefs);
   // The page the app was opened at (a shared link, a reload): it opens once the start is done.
   const launch = parseAddress(window.location.pathname, window.location.search);
+  void loadView(state.onboarded || launch ? 'shell' : 'onboarding');
   // An address that names no page (an old or mistyped link) opens the app at its root, and says so.
   if (!launch && window.location.pathname !== '/') window.history.replaceState(window.history.state, '', '/');
   const container = document.getElementById('root');
@@ -90,7 +94,8 @@ export async function startUp(state: AppState, visit: boolean): Promise<void> {
   await Promise.all([minimum, loadView(routeOf(state, false, visit))]);
 }
 
-const AppView = lazy(() => import('./appView').then((m) => ({ default: m.AppView })));
+const loadAppView = () => import('./appView');
+const AppView = lazy(() => loadAppView().then((m) => ({ default: m.AppView })));
 
 /**
  * The application view: the state's scope and, once its code is in, the themed app with its root.
