@@ -7,8 +7,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, expectAccessible } from './fixtures';
-import { bookThroughApi, tripDraft, type Account } from './journeys';
+import { expect } from './fixtures';
+import { bookThroughApi, shootLook, tripDraft, type Account } from './journeys';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outbox = () => join(process.env.ILVO_E2E_DB!, '..', 'outbox');
@@ -147,11 +147,7 @@ export function deskShooter(dir: string) {
     for (const [width, height] of [[1280, 800], [768, 1024]] as const) {
       await page.setViewportSize({ width, height });
       for (const scheme of ['light', 'dark'] as const) {
-        await page.emulateMedia({ colorScheme: scheme });
-        await page.waitForTimeout(300); // the 200 ms colour change
-        await expectAccessible(page, `${name} (${scheme}, ${width} px)`);
-        expect(await page.evaluate(() => document.documentElement.scrollWidth), `${name} at ${width} px`).toBeLessThanOrEqual(width);
-        await page.screenshot({ path: `${dir}/${name}-${width}-${scheme}.png`, fullPage: true });
+        await shootLook(page, name, scheme, width, { path: `${dir}/${name}-${width}-${scheme}.png`, fullPage: true });
       }
     }
     await page.emulateMedia({ colorScheme: 'light' });

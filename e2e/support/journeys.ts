@@ -95,6 +95,18 @@ export async function withoutNetwork(page: Page) {
 }
 
 /**
+ * One look of the screen at the viewport's `width`: the colour scheme set, axe's checks, nothing
+ * sticking out sideways, and the screenshot.
+ */
+export async function shootLook(page: Page, name: string, scheme: 'light' | 'dark', width: number, screenshot: { path: string; fullPage?: boolean }) {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.waitForTimeout(300); // the 200 ms colour change
+  await expectAccessible(page, `${name} (${scheme}, ${width} px)`);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth), `${name} at ${width} px`).toBeLessThanOrEqual(width);
+  await page.screenshot(screenshot);
+}
+
+/**
  * Shoots the screen as it is into `dir`, light and dark, at 390 × 844 and at 320 wide; axe checks
  * each look. With `scroll`, the page on top is also shot scrolled to its end.
  */
@@ -105,11 +117,7 @@ export function shooter(dir: string) {
     for (const [width, height, size] of [[390, 844, ''], [320, 700, '-320']] as const) {
       await page.setViewportSize({ width, height });
       for (const scheme of ['light', 'dark'] as const) {
-        await page.emulateMedia({ colorScheme: scheme });
-        await page.waitForTimeout(300); // the 200 ms colour change
-        await expectAccessible(page, `${name} (${scheme}, ${width} px)`);
-        expect(await page.evaluate(() => document.documentElement.scrollWidth), `${name} at ${width} px`).toBeLessThanOrEqual(width);
-        await page.screenshot({ path: `${dir}/${name}${size}-${scheme}.png` });
+        await shootLook(page, name, scheme, width, { path: `${dir}/${name}${size}-${scheme}.png` });
         if (scroll) {
           await topPage(page).locator('main').evaluate((el) => el.scrollTo(0, el.scrollHeight));
           await page.waitForTimeout(300);
