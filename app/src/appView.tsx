@@ -93,7 +93,7 @@ function Root({ started, launch }: { started: Promise<void>; launch: AppLink | u
   return (
     <CrossFade viewKey={view} fade={shown}>
       <Suspense fallback={<Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }} />}>
-        <RevealOnMount>{viewFor(view)}</RevealOnMount>
+        <RevealOnMount><RootViewOf view={view} /></RevealOnMount>
       </Suspense>
     </CrossFade>
   );
@@ -136,20 +136,13 @@ function loadRootView(view: ShownView): Promise<ComponentType> {
   return loadingViews[view];
 }
 
-const lazyViews: Record<ShownView, ComponentType> = {
-  onboarding: lazy(() => loadRootView('onboarding').then((component) => ({ default: component }))),
-  signIn: lazy(() => loadRootView('signIn').then((component) => ({ default: component }))),
-  shell: lazy(() => loadRootView('shell').then((component) => ({ default: component }))),
-};
+const lazyView = (view: ShownView) => lazy(() => loadRootView(view).then((component) => ({ default: component })));
+const lazyViews: Record<ShownView, ComponentType> = { onboarding: lazyView('onboarding'), signIn: lazyView('signIn'), shell: lazyView('shell') };
 
 /** A root view: straight when its code is in, lazily otherwise; the choice holds while it shows. */
 function RootViewOf({ view }: { view: ShownView }) {
   const [View] = useState(() => loadedViews[view] ?? lazyViews[view]);
   return <View />;
-}
-
-function viewFor(view: ShownView): ReactNode {
-  return <RootViewOf view={view} />;
 }
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;

@@ -35,7 +35,6 @@ export function main(): void {
   const state = new AppState(api, prefs);
   // The page the app was opened at (a shared link, a reload): it opens once the start is done.
   const launch = parseAddress(window.location.pathname, window.location.search);
-  void loadView(state.onboarded || launch ? 'shell' : 'onboarding');
   // An address that names no page (an old or mistyped link) opens the app at its root, and says so.
   if (!launch && window.location.pathname !== '/') window.history.replaceState(window.history.state, '', '/');
   const container = document.getElementById('root');
