@@ -217,17 +217,21 @@ async function* postgresCatalogues(cluster) {
 }
 
 let cluster;
+/** Stops what is still running (the servers, the cluster) and removes the working folder. */
+async function cleanUp() {
+  await stopAllGroups();
+  await cluster?.stop();
+  rmSync(tmp, { recursive: true, force: true });
+}
 // The servers and the cluster run in process groups of their own, which Ctrl-C does not reach:
-// an interrupted run stops them and removes its folder before it exits.
+// an interrupted run cleans up before it exits.
 let interrupted = false;
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, async () => {
     if (interrupted) return;
     interrupted = true;
     console.error(`\nStopped (${signal}): ending the servers${cluster ? ' and the cluster' : ''}…`);
-    await stopAllGroups();
-    await cluster?.stop();
-    rmSync(tmp, { recursive: true, force: true });
+    await cleanUp();
     process.exit(130);
   });
 }
@@ -249,6 +253,5 @@ try {
   console.log('\nAll together:');
   printTable();
 } finally {
-  await cluster?.stop();
-  rmSync(tmp, { recursive: true, force: true });
+  await cleanUp();
 }

@@ -1,7 +1,8 @@
 // npm test: install when missing, then type checks, lint, unit tests and the end-to-end journeys.
-// The type checks, lint and builds run side by side, then the unit tests and the journeys; each
-// step's output is kept apart and printed whole when it ends. At the end, every step's outcome
-// with its runner's own summary lines; the exit code is non-zero when any step failed.
+// The type checks, lint and builds run side by side, each printing its output whole when it ends;
+// then the unit tests one run after another and the journeys, each shown as it goes. At the end,
+// every step's outcome with its runner's own summary lines; the exit code is non-zero when any
+// step failed.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureInstalled, ensureChromium, ensurePostgres, root, runBuffered } from './lib.mjs';
@@ -19,7 +20,7 @@ const workspaces = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).
 const typeChecks = workspaces.filter(({ dir }) => existsSync(join(root, dir, 'tsconfig.json')))
   .map(({ dir }) => ({ title: `Type check: ${dir}`, cmd: 'npx', args: ['tsc', '-p', dir, '--noEmit'] }));
 const unitTests = workspaces.filter(({ dir, pkg }) => dir !== 'e2e' && pkg.scripts?.test).flatMap(({ dir }) => (dir === 'server'
-  // The server's two databases are two Vitest projects: each its own run, side by side.
+  // The server's two databases are two Vitest projects: each its own run.
   ? ['sqlite', 'postgres'].map((project) => ({
     title: `Server unit tests (${project === 'sqlite' ? 'SQLite' : 'PostgreSQL'})`,
     cmd: 'npx', args: ['vitest', 'run', '--project', project], opts: { cwd: join(root, 'server'), env: pgEnv },
