@@ -56,17 +56,21 @@ const [built] = await Promise.all([
 for (const unit of unitTests) await runStep(unit, true);
 if (built.every(Boolean)) await runStep(journeys, true);
 
-/** The last lines of a runner's output that tell how it went (Vitest's and Playwright's counts, errors). */
-function summaryLines(output) {
-  const lines = output.split('\n').map((l) => l.trimEnd()).filter(Boolean);
-  const counted = lines.filter((l) => /^\s*(Test Files|Tests|Duration)\s/.test(l) || /^\s*\d+ (passed|failed|flaky|skipped|did not run)/.test(l));
-  return counted.length ? counted : lines.slice(-3);
+/** The lines of a runner's output that tell how it went: Vitest's and Playwright's counts, and what failed. */
+function summaryLines(output, ok) {
+  // eslint-disable-next-line no-control-regex -- the runners colour their lines with ANSI codes
+  const lines = output.replace(/\x1b\[[0-9;]*m/g, '').split('\n').map((l) => l.trimEnd()).filter(Boolean);
+  const counted = lines.filter((l) => /^\s*(Test Files|Tests|Errors|Duration)\s/.test(l) || /^\s*\d+ (passed|failed|flaky|skipped|did not run|errors?)\b/.test(l));
+  // What failed, so that a red run's summary names it: failed tests and files, and unhandled errors.
+  const failures = lines.filter((l) => /^\s*(FAIL|×|✘)\s/.test(l) || /^\s*\d+\) \[\w+\] › /.test(l) || /^[\w.]*Error: /.test(l.trim()) || /error originated in "/.test(l));
+  const named = [...new Set(failures.map((l) => l.trim()))].slice(0, 20);
+  return [...(counted.length ? counted : lines.slice(-3)), ...(ok ? [] : named)];
 }
 
 console.log(`\n== Summary (${seconds(Date.now() - started)} in all)`);
 for (const { title, ok, ms, output } of results) {
   console.log(`${ok ? '✓' : '✗'} ${title} (${seconds(ms)})`);
-  for (const line of summaryLines(output)) console.log(`    ${line.trim()}`);
+  for (const line of summaryLines(output, ok)) console.log(`    ${line.trim()}`);
 }
 const failed = results.filter((r) => !r.ok);
 if (failed.length > 0 || results.length < typeChecks.length + unitTests.length + builds.length + 2) {

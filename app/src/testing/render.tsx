@@ -1,6 +1,7 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
+import { beforeAll } from 'vitest';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { NavHost, PagesContext, type Pages, type PagesFactory } from '../nav';
@@ -36,4 +37,15 @@ const VIRTUOSO_SCREEN = { viewportHeight: 20_000, itemHeight: 100 };
 export function pageSpy<A>(): { open: (args: A) => Promise<void>; calls: A[] } {
   const calls: A[] = [];
   return { calls, open: async (args: A) => void calls.push(args) };
+}
+
+/**
+ * Loads the tour page's code before a file's tests. Screens that warm it up without waiting (a
+ * search with results, a tapped map pill) would otherwise leave its import running when the test
+ * environment is torn down, which Vitest reports as an unhandled error that fails the run.
+ */
+export function loadTourCodeFirst(): void {
+  beforeAll(async () => {
+    await import('../screens/tour');
+  });
 }

@@ -3,11 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, delay } from 'msw';
 import { TourFilters, type TourFiltersInit } from '../../models';
 import { PagesContext, type Pages, type TourPageArgs } from '../../nav';
-import { makeState, renderApp, server, startMswServer, tourCardJson, url } from '../../testing';
+import { makeState, renderApp, loadTourCodeFirst, server, startMswServer, tourCardJson, url } from '../../testing';
 import { QUERY_DEBOUNCE_MS, SearchScreen } from './SearchScreen';
 import { destinationsJson } from './searchFixtures';
 
 startMswServer();
+loadTourCodeFirst();
 
 const ELNIDO = tourCardJson({ id: 41, name: 'El Nido Tour A' });
 const CORON = tourCardJson({ id: 52, name: 'Coron Ultimate Tour', destination: 'Coron' });

@@ -4,11 +4,12 @@ import { useState } from 'react';
 import { vi } from 'vitest';
 import { TourCard, TourFilters } from '../../models';
 import { PagesContext, type Pages } from '../../nav';
-import { makeState, renderApp, startMswServer, tourCardJson } from '../../testing';
+import { makeState, renderApp, loadTourCodeFirst, startMswServer, tourCardJson } from '../../testing';
 import { givePhoneSizedLayout, markerPoints, tileZooms } from '../../testing/map';
 import ToursMap from './ToursMap';
 
 startMswServer();
+loadTourCodeFirst();
 givePhoneSizedLayout();
 
 const card = (id: number, name: string, lat: number, lng: number, finalPrice: number) =>
