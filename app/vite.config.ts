@@ -1,9 +1,35 @@
-import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './scripts/precompress.ts';
+import { firstViewChunks } from './build/firstViewChunks.ts';
 import { licenses } from './build/licenses.ts';
 import { CATALOGUE_CACHE, catalogueCachePlugin, isCatalogueRequest } from './src/platform/catalogueCache.ts';
+
+/**
+ * Takes the web manifest's link out of the page: the app adds it once its first view is up
+ * (src/platform/manifest.ts). Linked in the page, the browser asks for the manifest and then its
+ * icon at once, on the connections the first view's code is coming on.
+ */
+function manifestLinkedLater(): Plugin {
+  return {
+    name: 'ilvo-manifest-linked-later',
+    apply: 'build',
+    // After the PWA plugin's own page transform, which puts the link in.
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const link = /\s*<link rel="manifest" href="\/manifest\.webmanifest"[^>]*>/;
+        if (!link.test(html)) throw new Error('The page has no web manifest link to take out; see manifestLinkedLater.');
+        return html.replace(link, '');
+      },
+    },
+  };
+}
+
+const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
 const apiTarget = process.env.ILVO_API_TARGET ?? `http://127.0.0.1:${process.env.PORT ?? 8080}`;
 
@@ -37,8 +63,9 @@ export default defineConfig({
         // shell, its lazily loaded screens, the typeface and the packaged pictures. The plugin
         // adds the web manifest itself.
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,webp,ico}'],
-        // The packaged photographs go as WebP; their JPEGs are only for browsers without it.
-        globIgnores: ['assets/images/*.jpg'],
+        // The packaged photographs go as WebP; their JPEGs are only for browsers without it. The
+        // splash shows only its 720-wide copy.
+        globIgnores: ['assets/images/*.jpg', 'assets/images/elnido-1-1080.webp'],
         // Only names that carry a content hash skip the revision; assets/images/* do not.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
         maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
@@ -76,6 +103,7 @@ export default defineConfig({
         ],
       },
     }),
+    manifestLinkedLater(),
     licenses(),
     precompress(),
   ],
@@ -84,5 +112,13 @@ export default defineConfig({
   },
   build: {
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Each group holds its own dependencies (but the earlier groups'), so none is pulled in twice.
+          groups: [{ name: firstViewChunks({ entry: source('main.tsx'), appView: source('appView.tsx'), onboarding: source('screens/onboarding/index.ts') }), includeDependenciesRecursively: false }],
+        },
+      },
+    },
   },
 });

@@ -1,8 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { notifyManager } from '@tanstack/react-query';
+import { preloadToasts } from './src/widgets/toast';
 
 afterEach(() => cleanup());
 
@@ -45,3 +46,8 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
   window.matchMedia = (query: string) =>
     ({ matches: false, media: query, onchange: null, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {}, dispatchEvent: () => false }) as MediaQueryList;
 }
+
+// The toasts' snack bar loads its code at the first toast, or once the app has started: in first
+// for every file, so that a toast shows at once (as in the running app) and none leaves an import
+// running past the environment's teardown.
+beforeAll(() => preloadToasts());

@@ -1,19 +1,21 @@
-import { Box, CssBaseline } from '@mui/material';
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
 import { keyframes, ThemeProvider } from '@mui/material/styles';
 import { lazy, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorBoundary, NavHost, preloadOverlays, useIsTopPage, useNav, type AppLink } from './nav';
 import { AppPages, openLaunchLink } from './pages';
+import { linkManifest } from './platform/manifest';
 import { dismissSplash } from './platform/splash';
 import { loadOnboarding, loadShell, loadSignIn, ROOT_FADE_MS, routeOf, type RootView } from './rootViews';
 import { AppScope, useRequireSignIn } from './state';
 import { useAppTheme } from './theme';
 // Straight from its module: the widgets barrel would bring every shared view into this chunk.
-import { ToastHost } from './widgets/toast';
+import { preloadToasts, ToastHost } from './widgets/toast';
 
 /** Should the first view never show (its code failed to load), the splash still goes after this long. */
 const SPLASH_GIVE_UP_MS = 5000;
 
-/** How long after the first view is drawn the code of sheets and dialogs is fetched. */
+/** How long after the first view is drawn the code of sheets, dialogs and toasts is fetched. */
 const OVERLAYS_AFTER_MS = 3000;
 
 /**
@@ -103,8 +105,16 @@ function Root({ started, launch }: { started: Promise<void>; launch: AppLink | u
 function RevealOnMount({ children }: { children: ReactNode }) {
   useLayoutEffect(() => dismissSplash(ROOT_FADE_MS), []);
   useEffect(() => {
-    const timer = setTimeout(preloadOverlays, OVERLAYS_AFTER_MS);
-    return () => clearTimeout(timer);
+    // Once the splash has gone, the install manifest; a little later, the sheets' and toasts' code.
+    const manifest = setTimeout(linkManifest, ROOT_FADE_MS);
+    const timer = setTimeout(() => {
+      preloadOverlays();
+      void preloadToasts();
+    }, OVERLAYS_AFTER_MS);
+    return () => {
+      clearTimeout(manifest);
+      clearTimeout(timer);
+    };
   }, []);
   return children;
 }

@@ -1,4 +1,3 @@
-import '@fontsource-variable/plus-jakarta-sans';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { colorScheme, type IlvoColorScheme } from './colors';
 import { componentDefaults } from './components';

@@ -46,3 +46,12 @@ test('a toast asked for before the host exists appears once it does, and hides b
     vi.useRealTimers();
   }
 });
+
+test('a toast asked for before the snack bar\'s code is in shows once it arrives', async () => {
+  // A fresh copy of the module, whose snack bar has not been loaded yet.
+  vi.resetModules();
+  const fresh = await import('./toast');
+  render(<fresh.ToastHost />);
+  act(() => fresh.showToast('Saved to Beach trips'));
+  expect(await screen.findByRole('alert')).toHaveTextContent('Saved to Beach trips');
+});

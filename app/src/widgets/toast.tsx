@@ -1,16 +1,22 @@
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import Box from '@mui/material/Box';
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { useEffect, useReducer } from 'react';
+import type { SnackbarCloseReason } from '@mui/material/Snackbar';
+import { lazy, Suspense, useEffect, useReducer } from 'react';
+import type { Toast } from './toastModel';
 
-/** The platform's usual time a snack bar stays. */
-export const TOAST_MS = 4000;
+export { TOAST_MS } from './toastModel';
 
-interface Toast {
-  id: number;
-  message: string;
-  error: boolean;
+// The snack bar's code (MUI's Snackbar and its transition) is not part of the first view: it comes
+// a little after it (with the sheets' code) or at the first toast, which waits for it. Once in, it
+// is drawn at once rather than through a suspending lazy component.
+let snackbarCode: typeof import('./ToastSnackbar') | undefined;
+const loadSnackbar = () => import('./ToastSnackbar').then((code) => (snackbarCode = code));
+const LazySnackbar = lazy(() => loadSnackbar().then((code) => ({ default: code.ToastSnackbar })));
+
+/** Fetches the snack bar's code ahead of the first toast; a failure is left to that toast. */
+export function preloadToasts(): Promise<void> {
+  return loadSnackbar().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 // A host renders the snack bars so that any handler can call showToast without a context.
@@ -71,30 +77,17 @@ export function ToastHost() {
     };
   }, []);
 
-  const onClose = (_: unknown, reason?: SnackbarCloseReason) => {
+  const onClose = (reason?: SnackbarCloseReason) => {
     if (reason !== 'clickaway') dispatch({ type: 'hide' });
   };
   const onEnter = () => dispatch({ type: 'entered' });
   const onExited = () => dispatch({ type: 'exited' });
 
   if (!current) return null;
-  const Icon = current.error ? ErrorOutlineIcon : CheckCircleIcon;
+  const ToastSnackbar = snackbarCode?.ToastSnackbar ?? LazySnackbar;
   return (
-    <Snackbar
-      key={current.id}
-      open={open}
-      autoHideDuration={TOAST_MS}
-      onClose={onClose}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ transition: { onEnter, onExited } }}
-      message={
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <Icon aria-hidden sx={{ color: current.error ? '#FF8A6E' : '#2CC9B8', flexShrink: 0 }} />
-          <Box component="span" sx={{ flex: 1, minWidth: 0, color: '#FFFFFF' }}>
-            {current.message}
-          </Box>
-        </Box>
-      }
-    />
+    <Suspense fallback={null}>
+      <ToastSnackbar key={current.id} toast={current} open={open} onClose={onClose} onEnter={onEnter} onExited={onExited} />
+    </Suspense>
   );
 }

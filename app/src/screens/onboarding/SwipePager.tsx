@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 // Its own module, so that the carousel loads with the pages that turn, not with every screen.
 import { PAGER_PANS, usePager } from '../../widgets/pager/usePager';

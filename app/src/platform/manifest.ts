@@ -1,0 +1,14 @@
+// The web manifest (name, icons, how the installed app opens) is linked once the first view is up:
+// the build takes its link out of the page, so that neither it nor its icon is asked for at start-up.
+
+/** Where the build writes the web manifest. */
+export const MANIFEST_URL = '/manifest.webmanifest';
+
+/** Links the web manifest in the page's head, once. */
+export function linkManifest(doc: Document = document): void {
+  if (doc.head.querySelector('link[rel="manifest"]')) return;
+  const link = doc.createElement('link');
+  link.rel = 'manifest';
+  link.href = MANIFEST_URL;
+  doc.head.append(link);
+}
