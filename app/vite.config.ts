@@ -6,6 +6,7 @@ import { precompress } from './scripts/precompress.ts';
 import { firstViewChunks } from './build/firstViewChunks.ts';
 import { licenses } from './build/licenses.ts';
 import { CATALOGUE_CACHE, catalogueCachePlugin, isCatalogueRequest } from './src/platform/catalogueCache.ts';
+import { MANIFEST_URL } from './src/platform/manifest.ts';
 
 /**
  * Takes the web manifest's link out of the page: the app adds it once its first view is up
@@ -21,8 +22,8 @@ function manifestLinkedLater(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html) => {
-        const link = /\s*<link rel="manifest" href="\/manifest\.webmanifest"[^>]*>/;
-        if (!link.test(html)) throw new Error('The page has no web manifest link to take out; see manifestLinkedLater.');
+        const link = `<link rel="manifest" href="${MANIFEST_URL}">`;
+        if (!html.includes(link)) throw new Error(`The page has no ${link} to take out; see manifestLinkedLater.`);
         return html.replace(link, '');
       },
     },

@@ -5,10 +5,10 @@
 export const MANIFEST_URL = '/manifest.webmanifest';
 
 /** Links the web manifest in the page's head, once. */
-export function linkManifest(doc: Document = document): void {
-  if (doc.head.querySelector('link[rel="manifest"]')) return;
-  const link = doc.createElement('link');
+export function linkManifest(): void {
+  if (document.head.querySelector('link[rel="manifest"]')) return;
+  const link = document.createElement('link');
   link.rel = 'manifest';
   link.href = MANIFEST_URL;
-  doc.head.append(link);
+  document.head.append(link);
 }
